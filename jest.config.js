@@ -1,0 +1,17 @@
+// Every component and unit test runs once per platform the app ships on.
+const { getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
+
+function project(preset) {
+  return {
+    ...preset,
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/src/test/setup.ts'],
+    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community|-async-storage)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-google-mobile-ads))',
+    ],
+  };
+}
+
+module.exports = {
+  projects: [project(getAndroidPreset()), project(getIOSPreset()), project(getWebPreset())],
+};
