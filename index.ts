@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { main } from './src/main';
+import { AppHost, main } from './src/main';
 
-registerRootComponent(main());
+// The platform wants its root at once; main() fills it in once start-up has finished.
+registerRootComponent(AppHost);
+void main();

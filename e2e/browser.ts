@@ -1,0 +1,72 @@
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+
+// @ts-expect-error: a plain ES module without types, shared with the other scripts.
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+
+export const PHONE = { width: 412, height: 915 };
+
+export function appUrl(path = '/'): string {
+  const base = process.env.TAVREL_E2E_URL;
+  if (!base) throw new Error('TAVREL_E2E_URL is not set: run the end-to-end tests with npm run test:e2e');
+  return base + path;
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium() as string, args: CHROMIUM_ARGS as string[] });
+}
+
+export type AppSession = {
+  context: BrowserContext;
+  page: Page;
+  /** Every console.log line the app wrote, in order. */
+  consoleLines: string[];
+  /** Page errors and console errors: a healthy run has none. */
+  errors: string[];
+  /** Requests that left the app's own origin. */
+  foreignRequests: string[];
+};
+
+export type OpenOptions = {
+  colorScheme?: 'light' | 'dark';
+  /** localStorage entries written before the app starts. */
+  storage?: Record<string, string>;
+  /** Install Playwright's fake clock so tests can move time on. */
+  fakeClock?: boolean;
+};
+
+export async function openApp(browser: Browser, path = '/', options: OpenOptions = {}): Promise<AppSession> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    colorScheme: options.colorScheme ?? 'light',
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const session: AppSession = { context, page, consoleLines: [], errors: [], foreignRequests: [] };
+  const origin = new URL(appUrl()).origin;
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'log') session.consoleLines.push(message.text());
+    if (message.type() === 'error') session.errors.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => session.errors.push(`page: ${error.message}`));
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) {
+      session.foreignRequests.push(url);
+    }
+  });
+  if (options.storage) {
+    await page.addInitScript((entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  if (options.fakeClock) await page.clock.install();
+  await page.goto(appUrl(path));
+  return session;
+}
+
+/** Waits for the splash to end by moving the fake clock past five seconds. */
+export async function skipSplash(session: AppSession): Promise<void> {
+  await session.page.getByTestId('splash-view').waitFor();
+  await session.page.clock.fastForward(5100);
+  await session.page.getByText('INICIAR').waitFor();
+}

@@ -1,0 +1,95 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CorvaneTheme } from './corvane/corvane_theme';
+import { createRouter } from './corvane/nav/nav';
+import { NoticeHost } from './platform/notices';
+
+const SPLASH_DURATION_MS = 5000;
+const APP_TITLE = 'Tavrel';
+
+/** The one app-wide change notifier: the splash flag, and the router's refresh signal. */
+export class AppStateNotifier {
+  private static _instance: AppStateNotifier | undefined;
+
+  static get instance(): AppStateNotifier {
+    AppStateNotifier._instance ??= new AppStateNotifier();
+    return AppStateNotifier._instance;
+  }
+
+  private _splashVisible = true;
+  private readonly listeners = new Set<() => void>();
+
+  get splashVisible(): boolean {
+    return this._splashVisible;
+  }
+
+  /** Returns the function that removes the listener. */
+  readonly addListener = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Clears the flag and notifies, on every call. */
+  stopShowingSplashImage(): void {
+    this._splashVisible = false;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const documentTitle = { formatter: () => APP_TITLE };
+
+export function MyApp(): ReactElement {
+  const [themeMode] = useState(() => CorvaneTheme.themeMode);
+  const systemScheme = useColorScheme();
+  const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
+  const [appStateNotifier] = useState(() => AppStateNotifier.instance);
+  const [router] = useState(() => createRouter(appStateNotifier));
+
+  useEffect(() => {
+    // Never cancelled: the root lives as long as the app, and the flag only ever goes one way.
+    setTimeout(() => appStateNotifier.stopShowingSplashImage(), SPLASH_DURATION_MS);
+  }, [appStateNotifier]);
+
+  const { Navigator, linking } = router;
+  return (
+    <SafeAreaProvider>
+      <NoticeHost>
+        <NavigationContainer
+          theme={dark ? DarkTheme : DefaultTheme}
+          linking={linking}
+          documentTitle={documentTitle}
+        >
+          <Navigator />
+        </NavigationContainer>
+      </NoticeHost>
+    </SafeAreaProvider>
+  );
+}
+
+// runApp: the host registered at bundle start draws nothing until main hands it the root.
+let mountedRoot: ReactElement | null = null;
+const rootListeners = new Set<() => void>();
+
+function runApp(root: ReactElement): void {
+  mountedRoot = root;
+  for (const listener of rootListeners) listener();
+}
+
+function subscribeRoot(listener: () => void): () => void {
+  rootListeners.add(listener);
+  return () => rootListeners.delete(listener);
+}
+
+/** The component registered with the platform; it shows the root once start-up is done. */
+export function AppHost(): ReactElement | null {
+  return useSyncExternalStore(subscribeRoot, () => mountedRoot, () => mountedRoot);
+}
+
+export async function main(): Promise<void> {
+  // React Native's binding is ready once the bundle runs: AppHost is registered before this.
+  await CorvaneTheme.initialize();
+  runApp(<MyApp />);
+}
