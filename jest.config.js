@@ -1,7 +1,8 @@
 // Every component and unit test runs once per platform the app ships on.
 const { getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
 
-function project(preset) {
+function project({ watchPlugins, ...preset }) {
+  void watchPlugins; // only valid at the top level
   return {
     ...preset,
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/src/test/setup.ts'],
