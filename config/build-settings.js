@@ -1,35 +1,48 @@
+// @ts-check
 // Build settings: read from the environment at build time, checked against the
 // forms AdMob documents, with Google's public test ids as defaults so that a
 // build without settings never shows real ads.
+//
+// Plain CommonJS on purpose: Expo's config loader compiles app.config.ts alone
+// and hands its requires to Node, which cannot load a TypeScript file.
 
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 
-type SettingForm = { pattern: RegExp; description: string };
+/** @typedef {{ pattern: RegExp, description: string }} SettingForm */
 
-const unitForm: SettingForm = {
+/** @type {SettingForm} */
+const unitForm = {
   pattern: UNIT_ID,
   description: 'ca-app-pub- followed by 16 digits, a slash and 10 digits',
 };
-const appForm: SettingForm = {
+/** @type {SettingForm} */
+const appForm = {
   pattern: APP_ID,
   description: 'ca-app-pub- followed by 16 digits, a tilde and 10 digits',
 };
 
-export const SETTINGS = {
+const SETTINGS = /** @type {const} */ ({
   TAVREL_ANDROID_BANNER_UNIT_ID: { form: unitForm, fallback: 'ca-app-pub-3940256099942544/9214589741' },
   TAVREL_ANDROID_INTERSTITIAL_UNIT_ID: { form: unitForm, fallback: 'ca-app-pub-3940256099942544/1033173712' },
   TAVREL_ADMOB_ANDROID_APP_ID: { form: appForm, fallback: 'ca-app-pub-3940256099942544~3347511713' },
   TAVREL_ADMOB_IOS_APP_ID: { form: appForm, fallback: 'ca-app-pub-3940256099942544~1458002511' },
-} as const;
+});
 
-export type SettingName = keyof typeof SETTINGS;
+/** @typedef {keyof typeof SETTINGS} SettingName */
+/** @typedef {Record<SettingName, string>} BuildSettings */
 
-export type BuildSettings = Record<SettingName, string>;
-
-export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
-  const result = {} as BuildSettings;
-  for (const name of Object.keys(SETTINGS) as SettingName[]) {
+/**
+ * Every setting, trimmed, or its default when unset or blank.
+ * Throws, naming the variable and the expected form, on a malformed value.
+ * @param {Record<string, string | undefined>} env
+ * @returns {BuildSettings}
+ */
+function readBuildSettings(env) {
+  const names = /** @type {SettingName[]} */ (Object.keys(SETTINGS));
+  /** @type {Partial<BuildSettings>} */
+  const result = {};
+  for (const name of names) {
     const { form, fallback } = SETTINGS[name];
     const raw = env[name];
     const value = raw === undefined || raw.trim() === '' ? fallback : raw.trim();
@@ -38,5 +51,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     }
     result[name] = value;
   }
-  return result;
+  return /** @type {BuildSettings} */ (result);
 }
+
+module.exports = { SETTINGS, readBuildSettings };

@@ -1,0 +1,57 @@
+import { readBuildSettings, SETTINGS } from './build-settings';
+
+const TEST_IDS = {
+  TAVREL_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/9214589741',
+  TAVREL_ANDROID_INTERSTITIAL_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
+  TAVREL_ADMOB_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
+  TAVREL_ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511',
+};
+
+const UNIT = 'ca-app-pub-1111222233334444/5555666677';
+const APP = 'ca-app-pub-1111222233334444~5555666677';
+
+type Name = keyof typeof TEST_IDS;
+const unitNames: Name[] = ['TAVREL_ANDROID_BANNER_UNIT_ID', 'TAVREL_ANDROID_INTERSTITIAL_UNIT_ID'];
+const appNames: Name[] = ['TAVREL_ADMOB_ANDROID_APP_ID', 'TAVREL_ADMOB_IOS_APP_ID'];
+
+describe('readBuildSettings', () => {
+  it("gives Google's public test ids when nothing is set", () => {
+    expect(readBuildSettings({})).toEqual(TEST_IDS);
+  });
+
+  it('knows exactly the four settings', () => {
+    expect(Object.keys(SETTINGS).sort()).toEqual(Object.keys(TEST_IDS).sort());
+  });
+
+  it.each(['', '   ', '\t\n'])('treats the blank value %j as unset', (blank) => {
+    const env = Object.fromEntries(Object.keys(TEST_IDS).map((name) => [name, blank]));
+    expect(readBuildSettings(env)).toEqual(TEST_IDS);
+  });
+
+  it.each([
+    ...unitNames.map((name) => [name, UNIT] as const),
+    ...appNames.map((name) => [name, APP] as const),
+  ])('takes %s from the environment, trimmed, leaving the others at their defaults', (name, value) => {
+    expect(readBuildSettings({ [name]: `  ${value}\n` })).toEqual({ ...TEST_IDS, [name]: value });
+  });
+
+  it.each([
+    ...unitNames.flatMap((name) => [
+      [name, APP, 'a slash'],
+      [name, 'ca-app-pub-111122223333444/5555666677', 'a slash'],
+      [name, 'ca-app-pub-1111222233334444/555566667', 'a slash'],
+      [name, 'ca-app-pub-1111222233334444/55556666770', 'a slash'],
+      [name, 'pub-1111222233334444/5555666677', 'a slash'],
+      [name, `${UNIT} x`, 'a slash'],
+    ]),
+    ...appNames.flatMap((name) => [
+      [name, UNIT, 'a tilde'],
+      [name, 'ca-app-pub-11112222333344445~5555666677', 'a tilde'],
+      [name, 'ca-app-pub-1111222233334444~55556666a7', 'a tilde'],
+    ]),
+  ])('stops on %s=%j, naming the variable and the form', (name, value, separator) => {
+    expect(() => readBuildSettings({ [name]: value })).toThrow(
+      `Build setting ${name} is "${value.trim()}", which is not of the form ca-app-pub- followed by 16 digits, ${separator} and 10 digits.`,
+    );
+  });
+});
