@@ -1,6 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
-// @ts-expect-error: a plain ES module without types, shared with the other scripts.
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 export const PHONE = { width: 412, height: 915 };
@@ -12,7 +11,7 @@ export function appUrl(path = '/'): string {
 }
 
 export async function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium() as string, args: CHROMIUM_ARGS as string[] });
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
 
 export type AppSession = {

@@ -7,7 +7,6 @@ declare global {
 }
 
 export default async function globalSetup(): Promise<void> {
-  // @ts-expect-error: a plain ES module without types, shared with `npm run web`.
   const { startStaticServer } = await import('../scripts/static-server.mjs');
   const server: Server = await startStaticServer({ root: resolve(__dirname, '../dist'), port: 0 });
   globalThis.__TAVREL_SERVER__ = server;

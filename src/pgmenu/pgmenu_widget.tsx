@@ -1,18 +1,100 @@
-import { Pressable, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { APP_IMAGE } from '../corvane/app_image';
+import { ACCENT_BLUE, PAGE_PURPLE, TRANSPARENT, WHITE } from '../corvane/app_colors';
+import { usePageModel } from '../corvane/corvane_model';
+import { CorvanePageFrame } from '../corvane/corvane_page_frame';
+import { TextStyleHelper, useCorvaneTheme } from '../corvane/corvane_theme';
+import { CorvaneButtonWidget, type CorvaneButtonOptions } from '../corvane/corvane_widgets';
+import { useInterstitialStep } from '../corvane/interstitial_step';
+import { loadInterstitialAd } from '../corvane/admob_util';
 import { usePushNamed } from '../corvane/nav/nav';
+import { useAfterFirstFrame, useMountedRef } from '../corvane/page_lifecycle';
+import { PgmenuModel } from './pgmenu_model';
 
-// Placeholder until the page is built.
-export function PgmenuWidget() {
-  const push = usePushNamed();
+const CARD_WIDTH = 280;
+
+/** The first screen: header image, welcome card and "INICIAR". */
+export function PgmenuWidget(): ReactElement {
+  const _model = usePageModel(() => new PgmenuModel());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMountedRef();
+  const theme = useCorvaneTheme();
+  const pushNamed = usePushNamed();
+  const showInterstitial = useInterstitialStep(_model, mounted);
+
+  useAfterFirstFrame(() => loadInterstitialAd());
+
+  const start = useCallback(async () => {
+    if (!(await showInterstitial())) return;
+    pushNamed('pgfuncoes');
+    rebuild();
+  }, [showInterstitial, pushNamed]);
+
+  const welcomeStyle = TextStyleHelper.override(theme.headlineSmall, {
+    fontFamily: 'Outfit',
+    color: theme.secondaryBackground,
+  });
+  const buttonOptions = useMemo<CorvaneButtonOptions>(
+    () => ({
+      labelStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Readex Pro', color: WHITE }),
+      elevation: 3,
+      height: 44,
+      contentPadding: { start: 24, top: 0, end: 24, bottom: 0 },
+      fillColor: ACCENT_BLUE,
+      iconPadding: { start: 0, top: 0, end: 0, bottom: 0 },
+      cornerRadius: { topStart: 8, topEnd: 8, bottomStart: 8, bottomEnd: 8 },
+      border: { color: TRANSPARENT, width: 1 },
+    }),
+    [theme],
+  );
+
   return (
-    <View style={{ flex: 1, backgroundColor: '#1A0049' }}>
-      <Text style={{ color: 'white' }}>pgmenu</Text>
-      {'pgfuncoes' ? (
-        <Pressable accessibilityRole="button" onPress={() => push('pgfuncoes')}>
-          <Text style={{ color: 'white' }}>next</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <CorvanePageFrame layout="panel" testID="pgmenu">
+      <View style={styles.panel}>
+        <MenuHeaderImage />
+        <View style={styles.card}>
+          <Text style={[welcomeStyle, styles.welcome]}>Bem vindo ao Tavrel</Text>
+        </View>
+        <View style={styles.buttonBox}>
+          <CorvaneButtonWidget label="INICIAR" icon={SETTINGS_ICON} onTap={start} options={buttonOptions} />
+        </View>
+      </View>
+    </CorvanePageFrame>
   );
 }
+
+const SETTINGS_ICON = <MaterialIcons name="settings" size={20} />;
+
+const MenuHeaderImage = memo(function MenuHeaderImage() {
+  return <Image source={APP_IMAGE} style={styles.image} resizeMode="cover" accessible={false} />;
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    backgroundColor: PAGE_PURPLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 20,
+    padding: 16,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  image: { width: 180, height: 180, borderRadius: 24 },
+  card: {
+    width: CARD_WIDTH,
+    maxWidth: '100%',
+    backgroundColor: ACCENT_BLUE,
+    borderRadius: 12,
+    paddingVertical: 16,
+    paddingHorizontal: 12,
+  },
+  welcome: { textAlign: 'center' },
+  buttonBox: { width: CARD_WIDTH, maxWidth: '100%' },
+});

@@ -1,0 +1,70 @@
+import { memo, type ReactElement, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { bannerUnitIdAndroid } from '../platform/build_settings';
+import type { FocusNode } from '../platform/focus';
+import { APP_IMAGE } from './app_image';
+import { ACCENT_BLUE, PAGE_PURPLE } from './app_colors';
+import { CorvaneAdBanner } from './corvane_ad_banner';
+
+const BANNER_UNIT_ID = bannerUnitIdAndroid();
+
+export type CorvanePageFrameProps = {
+  /** 'panel': the page draws its own content under the banner; 'scroll': header strip, divider, scrolling area. */
+  layout: 'panel' | 'scroll';
+  /** Takes the focus when the user taps the page where no control does. */
+  focusNode?: FocusNode;
+  testID?: string;
+  children: ReactNode;
+};
+
+/** What every page shares: the safe area, the dark purple, the banner on top, and on two pages the header strip. */
+export function CorvanePageFrame({ layout, focusNode, testID, children }: CorvanePageFrameProps): ReactElement {
+  // A touch that no control takes ends here, and moves the focus off any control that holds it.
+  const backgroundTap = focusNode
+    ? {
+        onStartShouldSetResponder: () => true,
+        onResponderRelease: () => focusNode.requestFocus(),
+      }
+    : {};
+  return (
+    <SafeAreaView style={styles.page} testID={testID}>
+      <CorvaneAdBanner androidUnitId={BANNER_UNIT_ID} />
+      {layout === 'scroll' ? (
+        <>
+          <HeaderStrip />
+          <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent}>
+            <View style={styles.fill} {...backgroundTap}>
+              {children}
+            </View>
+          </ScrollView>
+        </>
+      ) : (
+        <View style={styles.fill} {...backgroundTap}>
+          {children}
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const HeaderStrip = memo(function HeaderStrip() {
+  return (
+    <View>
+      <View style={styles.strip}>
+        <Image source={APP_IMAGE} style={styles.headerImage} resizeMode="cover" accessible={false} />
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_PURPLE },
+  fill: { flex: 1 },
+  scrollContent: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  strip: { backgroundColor: PAGE_PURPLE, alignItems: 'center', paddingVertical: 8 },
+  headerImage: { width: 56, height: 56, borderRadius: 8 },
+  divider: { height: 2, backgroundColor: ACCENT_BLUE },
+});

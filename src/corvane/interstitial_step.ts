@@ -1,0 +1,42 @@
+import { useCallback, type RefObject } from 'react';
+
+import { useNotices } from '../platform/notices';
+import { loadInterstitialAd, showInterstitialAd } from './admob_util';
+import { googleFontTextStyle } from '../platform/web_fonts';
+import { useCorvaneTheme } from './corvane_theme';
+
+export const INTERSTITIAL_ERROR_NOTICE = 'Erro no Intersticial';
+
+/** A page model that keeps the answer of its main button's last interstitial. */
+export type InterstitialResultHolder = { interstitialResult: boolean | null };
+
+/**
+ * The first half of every main button: show the interstitial, keep its answer, then load the
+ * next one or tell the user that the ad failed. Resolves whether the page is still on screen,
+ * so that the caller only goes on with its own step (a push, a notice) when it is.
+ */
+export function useInterstitialStep(
+  model: InterstitialResultHolder,
+  mounted: RefObject<boolean>,
+): () => Promise<boolean> {
+  const { showNotice } = useNotices();
+  const theme = useCorvaneTheme();
+  return useCallback(async () => {
+    const answer = await showInterstitialAd();
+    model.interstitialResult = answer;
+    if (answer) {
+      // The slot is app-wide: the next page benefits even when this one has gone.
+      loadInterstitialAd();
+    }
+    if (!mounted.current) return false;
+    if (!answer) {
+      showNotice({
+        text: INTERSTITIAL_ERROR_NOTICE,
+        textStyle: googleFontTextStyle('Open Sans', { color: theme.primaryText, fontSize: 14 }),
+        backgroundColor: theme.secondary,
+        durationMs: 4000,
+      });
+    }
+    return true;
+  }, [model, mounted, showNotice, theme]);
+}
