@@ -1,0 +1,68 @@
+import type { TextStyle } from 'react-native';
+
+/** A short notice at the bottom of the screen. */
+export type Notice = {
+  text: string;
+  textStyle?: TextStyle;
+  backgroundColor?: string;
+  durationMs?: number;
+};
+
+export const DEFAULT_NOTICE_DURATION_MS = 4000;
+
+/** The notice on screen; `id` tells two showings of the same text apart. */
+export type ShownNotice = { readonly id: number; readonly notice: Notice };
+
+type Listener = () => void;
+
+/**
+ * First in, first out: one notice at a time, each for its own display time,
+ * the next one as soon as the earlier one has closed.
+ */
+export class NoticeQueue {
+  private readonly waiting: Notice[] = [];
+  private current: ShownNotice | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+
+  /** Returns at once; the notice shows now or after those before it. */
+  enqueue(notice: Notice): void {
+    this.waiting.push(notice);
+    if (this.current === null) {
+      this.showNext();
+    }
+  }
+
+  readonly getCurrent = (): ShownNotice | null => this.current;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Drops the shown and the waiting notices; used when the host goes away. */
+  dispose(): void {
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
+    this.waiting.length = 0;
+    this.current = null;
+    this.listeners.clear();
+  }
+
+  private showNext(): void {
+    const notice = this.waiting.shift();
+    this.current = notice === undefined ? null : { id: this.nextId++, notice };
+    if (notice !== undefined) {
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        this.showNext();
+      }, notice.durationMs ?? DEFAULT_NOTICE_DURATION_MS);
+    }
+    this.listeners.forEach((listener) => listener());
+  }
+}
