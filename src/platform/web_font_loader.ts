@@ -1,0 +1,55 @@
+import { debugPrint } from './debug_console';
+import type { WebFontFace } from './web_font_faces';
+
+type FaceState = 'loading' | 'loaded' | 'failed';
+
+export interface WebFontLoader {
+  /** Starts loading `face` the first time it is asked for; later calls do nothing. */
+  ensure(face: WebFontFace): void;
+  isLoaded(face: WebFontFace): boolean;
+  subscribe(listener: () => void): () => void;
+  /** Grows by one each time a face finishes loading. */
+  version(): number;
+}
+
+/** Tracks which faces were asked for, so each one is fetched once per process. */
+export function createWebFontLoader(load: (face: WebFontFace) => Promise<void>): WebFontLoader {
+  const states = new Map<string, FaceState>();
+  const listeners = new Set<() => void>();
+  let loadedCount = 0;
+
+  function settle(face: WebFontFace, state: FaceState): void {
+    states.set(face.name, state);
+    if (state !== 'loaded') return;
+    loadedCount += 1;
+    listeners.forEach((listener) => listener());
+  }
+
+  return {
+    ensure(face) {
+      if (states.has(face.name)) return;
+      states.set(face.name, 'loading');
+      // A face that cannot be fetched leaves the system font in place; the app never waits.
+      // The executor turns a loader that throws at once into a rejection like any other.
+      new Promise<void>((resolve) => resolve(load(face))).then(
+        () => settle(face, 'loaded'),
+        (error: unknown) => {
+          settle(face, 'failed');
+          debugPrint(`Font ${face.name} could not be loaded: ${String(error)}`);
+        },
+      );
+    },
+    isLoaded(face) {
+      return states.get(face.name) === 'loaded';
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    version() {
+      return loadedCount;
+    },
+  };
+}

@@ -1,0 +1,41 @@
+import * as Font from 'expo-font';
+import { useSyncExternalStore } from 'react';
+import type { TextStyle } from 'react-native';
+
+import { faceFor, numericWeight } from './web_font_faces';
+import { createWebFontLoader } from './web_font_loader';
+import type { CreateWebFontService } from './web_fonts_contract';
+
+export const createWebFontService: CreateWebFontService = (loadAsync) => {
+  const loader = createWebFontLoader((face) => loadAsync({ [face.name]: face.source }));
+  return {
+    googleFontTextStyle(family, spec) {
+      const face = faceFor(family, numericWeight(spec.fontWeight));
+      loader.ensure(face);
+      const style: TextStyle = {};
+      if (spec.color !== undefined) style.color = spec.color;
+      if (spec.fontSize !== undefined) style.fontSize = spec.fontSize;
+      if (spec.letterSpacing !== undefined) style.letterSpacing = spec.letterSpacing;
+      if (spec.fontStyle !== undefined) style.fontStyle = spec.fontStyle;
+      if (loader.isLoaded(face)) {
+        // The face name carries the weight. A fontWeight beside a custom face makes Android
+        // look for a bold variant that was never registered (falling back to the system font)
+        // and lets iOS pick another face of the family, so none is given.
+        style.fontFamily = face.name;
+      } else if (spec.fontWeight !== undefined) {
+        // Text drawn in an unregistered face would not redraw later, so the system font stands
+        // in, with the asked weight, until the face arrives.
+        style.fontWeight = spec.fontWeight;
+      }
+      return style;
+    },
+    useWebFontsVersion() {
+      return useSyncExternalStore(loader.subscribe, loader.version);
+    },
+  };
+};
+
+const service = createWebFontService((fonts) => Font.loadAsync(fonts));
+
+export const googleFontTextStyle = service.googleFontTextStyle;
+export const useWebFontsVersion = service.useWebFontsVersion;
