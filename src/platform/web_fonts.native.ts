@@ -9,23 +9,23 @@ import type { CreateWebFontService } from './web_fonts_contract';
 export const createWebFontService: CreateWebFontService = (loadAsync) => {
   const loader = createWebFontLoader((face) => loadAsync({ [face.name]: face.source }));
   return {
-    googleFontTextStyle(family, spec) {
-      const face = faceFor(family, numericWeight(spec.fontWeight));
+    googleFontTextStyle(family, request) {
+      const face = faceFor(family, numericWeight(request.fontWeight));
       loader.ensure(face);
       const style: TextStyle = {};
-      if (spec.color !== undefined) style.color = spec.color;
-      if (spec.fontSize !== undefined) style.fontSize = spec.fontSize;
-      if (spec.letterSpacing !== undefined) style.letterSpacing = spec.letterSpacing;
-      if (spec.fontStyle !== undefined) style.fontStyle = spec.fontStyle;
+      if (request.color !== undefined) style.color = request.color;
+      if (request.fontSize !== undefined) style.fontSize = request.fontSize;
+      if (request.letterSpacing !== undefined) style.letterSpacing = request.letterSpacing;
+      if (request.fontStyle !== undefined) style.fontStyle = request.fontStyle;
       if (loader.isLoaded(face)) {
         // The face name carries the weight. A fontWeight beside a custom face makes Android
         // look for a bold variant that was never registered (falling back to the system font)
         // and lets iOS pick another face of the family, so none is given.
         style.fontFamily = face.name;
-      } else if (spec.fontWeight !== undefined) {
+      } else if (request.fontWeight !== undefined) {
         // Text drawn in an unregistered face would not redraw later, so the system font stands
         // in, with the asked weight, until the face arrives.
-        style.fontWeight = spec.fontWeight;
+        style.fontWeight = request.fontWeight;
       }
       return style;
     },

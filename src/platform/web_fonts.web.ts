@@ -11,16 +11,16 @@ export const createWebFontService: CreateWebFontService = (loadAsync) => {
     loadAsync({ [face.name]: { uri: face.source, display: Font.FontDisplay.SWAP } }),
   );
   return {
-    googleFontTextStyle(family, spec) {
-      const face = faceFor(family, numericWeight(spec.fontWeight));
+    googleFontTextStyle(family, request) {
+      const face = faceFor(family, numericWeight(request.fontWeight));
       loader.ensure(face);
       // The @font-face rule declares no weight, so a fontWeight of 600 beside it would make the
       // browser embolden the semibold face once more: the face name alone carries the weight.
       const style: TextStyle = { fontFamily: face.name };
-      if (spec.color !== undefined) style.color = spec.color;
-      if (spec.fontSize !== undefined) style.fontSize = spec.fontSize;
-      if (spec.letterSpacing !== undefined) style.letterSpacing = spec.letterSpacing;
-      if (spec.fontStyle !== undefined) style.fontStyle = spec.fontStyle;
+      if (request.color !== undefined) style.color = request.color;
+      if (request.fontSize !== undefined) style.fontSize = request.fontSize;
+      if (request.letterSpacing !== undefined) style.letterSpacing = request.letterSpacing;
+      if (request.fontStyle !== undefined) style.fontStyle = request.fontStyle;
       return style;
     },
     // The browser redraws by itself when a swapped face arrives, so nothing needs to listen.

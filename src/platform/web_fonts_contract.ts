@@ -5,7 +5,7 @@ import type { ColorValue, TextStyle } from 'react-native';
 export type WebFontFamily = 'Outfit' | 'Readex Pro' | 'Open Sans';
 
 /** What a caller may ask of a web-font text style; everything is optional. */
-export interface WebFontSpec {
+export interface WebFontRequest {
   color?: ColorValue;
   fontSize?: number;
   fontWeight?: TextStyle['fontWeight'];
@@ -18,7 +18,7 @@ export interface WebFontService {
    * A text style in `family` at once; the face is fetched in the background on first use and
    * never awaited by the caller.
    */
-  googleFontTextStyle(family: WebFontFamily, spec: WebFontSpec): TextStyle;
+  googleFontTextStyle(family: WebFontFamily, request: WebFontRequest): TextStyle;
   /**
    * A number that grows each time a face finishes loading, for frames that must redraw once the
    * fonts arrive.
