@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useColorScheme } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CorvaneTheme } from './corvane/corvane_theme';
 import { createRouter } from './corvane/nav/nav';
@@ -32,6 +32,11 @@ export class AppStateNotifier {
     return () => this.listeners.delete(listener);
   };
 
+  /** A fresh notifier for the next test; the app itself never calls this. */
+  static resetForTests(): void {
+    AppStateNotifier._instance = undefined;
+  }
+
   /** Clears the flag and notifies, on every call. */
   stopShowingSplashImage(): void {
     this._splashVisible = false;
@@ -55,7 +60,8 @@ export function MyApp(): ReactElement {
 
   const { Navigator, linking } = router;
   return (
-    <SafeAreaProvider>
+    // The window's metrics up front, so the first frame is drawn without waiting for a measurement.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NoticeHost>
         <NavigationContainer
           theme={dark ? DarkTheme : DefaultTheme}

@@ -1,0 +1,137 @@
+/**
+ * One way for component tests to render and read the app on every platform. On android and ios
+ * React Native's testing library reads the rendered host components; on web the components
+ * become DOM elements (react-native-web), which only a DOM testing library can read, so there
+ * the same calls go through react-dom and @testing-library/dom, as a browser would see the page.
+ */
+import * as Dom from '@testing-library/react/pure';
+import * as Native from '@testing-library/react-native/pure';
+import type { ReactElement } from 'react';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
+
+export const onWeb = Platform.OS === 'web';
+
+type NativeElement = ReturnType<typeof Native.screen.getByText>;
+
+/** An element found on screen, whichever library found it. */
+export type Found = { native: NativeElement } | { dom: HTMLElement };
+
+afterEach(() => {
+  if (onWeb) Dom.cleanup();
+  else Native.cleanup();
+});
+
+export function renderUi(ui: ReactElement): { unmount(): void; rerender(next: ReactElement): void } {
+  if (onWeb) {
+    const rendered = Dom.render(ui);
+    return { unmount: rendered.unmount, rerender: rendered.rerender };
+  }
+  const rendered = Native.render(ui);
+  return { unmount: rendered.unmount, rerender: rendered.rerender };
+}
+
+/** Lets pending effects, timers run by fake clocks and promise callbacks take effect. */
+export async function settle(work?: () => void): Promise<void> {
+  if (onWeb) {
+    await Dom.act(async () => work?.());
+  } else {
+    await Native.act(async () => work?.());
+  }
+}
+
+type TextMatch = string | RegExp;
+
+function domTextMatcher(text: TextMatch) {
+  // The innermost element whose own text is exactly the text, as React Native's library matches.
+  return (_content: string, element: Element | null): boolean => {
+    if (!element || element.closest('[aria-hidden="true"]')) return false;
+    const own = element.textContent ?? '';
+    const matches = typeof text === 'string' ? own === text : text.test(own);
+    if (!matches) return false;
+    return !Array.from(element.children).some((child) => {
+      const inner = child.textContent ?? '';
+      return typeof text === 'string' ? inner === text : text.test(inner);
+    });
+  };
+}
+
+export function queryAllByText(text: TextMatch): Found[] {
+  if (onWeb) return Dom.screen.queryAllByText(domTextMatcher(text)).map((dom) => ({ dom }));
+  return Native.screen.queryAllByText(text).map((native) => ({ native }));
+}
+
+export function queryByText(text: TextMatch): Found | null {
+  const all = queryAllByText(text);
+  if (all.length > 1) throw new Error(`more than one element shows "${String(text)}"`);
+  return all[0] ?? null;
+}
+
+export function getByText(text: TextMatch): Found {
+  const found = queryByText(text);
+  if (!found) throw new Error(`nothing shows "${String(text)}"`);
+  return found;
+}
+
+export function queryByTestId(id: string): Found | null {
+  if (onWeb) {
+    const dom = Dom.screen.queryByTestId(id);
+    return dom ? { dom } : null;
+  }
+  const native = Native.screen.queryByTestId(id);
+  return native ? { native } : null;
+}
+
+export function getByTestId(id: string): Found {
+  const found = queryByTestId(id);
+  if (!found) throw new Error(`no element with testID "${id}"`);
+  return found;
+}
+
+export type Role = 'button' | 'switch' | 'slider';
+
+export function getByRole(role: Role, name: string): Found {
+  if (onWeb) return { dom: Dom.screen.getByRole(role, { name }) };
+  return { native: Native.screen.getByRole(role, { name }) };
+}
+
+/** A tap: a press on native, a click on web (react-native-web presses on click). */
+export function press(found: Found): void {
+  if ('dom' in found) Dom.fireEvent.click(found.dom);
+  else Native.fireEvent.press(found.native);
+}
+
+/** Flips an on/off switch the way a user would. */
+export function toggle(found: Found): void {
+  if ('dom' in found) {
+    Dom.fireEvent.click(found.dom);
+  } else {
+    Native.fireEvent(found.native, 'valueChange', !found.native.props.value);
+  }
+}
+
+export function isChecked(found: Found): boolean {
+  if ('dom' in found) return (found.dom as HTMLInputElement).checked;
+  return found.native.props.value === true;
+}
+
+function hex(value: string): string {
+  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(value);
+  if (!rgb) return value.toLowerCase();
+  return `#${rgb
+    .slice(1, 4)
+    .map((part) => Number(part).toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
+/** The text colour an element is drawn in, as #rrggbb. */
+export function textColor(found: Found): string {
+  if ('dom' in found) return hex(getComputedStyle(found.dom).color);
+  const style = StyleSheet.flatten(found.native.props.style as TextStyle | TextStyle[]);
+  return hex(String(style.color));
+}
+
+export function textOf(found: Found): string {
+  if ('dom' in found) return found.dom.textContent ?? '';
+  const children: unknown = found.native.props.children;
+  return Array.isArray(children) ? children.join('') : String(children ?? '');
+}
