@@ -21,9 +21,8 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-// Same origin only; fonts and images may also come as data: URLs.
-export const CONTENT_SECURITY_POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; font-src 'self' data:; connect-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
+// The page's own policy is in its HTML (public/index.html); framing can only be refused by a header.
+const FRAME_POLICY = "frame-ancestors 'none'";
 
 async function fileFor(root, urlPath) {
   let decoded;
@@ -56,7 +55,7 @@ export function startStaticServer({ root, host = '127.0.0.1', port = 8081 }) {
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const headers = { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' };
     if (file === index) {
-      headers['Content-Security-Policy'] = CONTENT_SECURITY_POLICY;
+      headers['Content-Security-Policy'] = FRAME_POLICY;
       headers['Cache-Control'] = 'no-cache';
     }
     res.writeHead(200, headers);
