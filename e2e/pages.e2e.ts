@@ -1,0 +1,181 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launch, openApp, skipSplash, type AppSession } from './browser';
+
+let browser: Browser;
+const sessions: AppSession[] = [];
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterEach(async () => {
+  for (const session of sessions.splice(0)) {
+    expect(session.errors).toEqual([]);
+    expect(session.foreignRequests).toEqual([]);
+    await session.context.close();
+  }
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function startAtMenu(options: Parameters<typeof openApp>[2] = {}): Promise<AppSession> {
+  const session = await openApp(browser, '/', { fakeClock: true, ...options });
+  sessions.push(session);
+  await skipSplash(session);
+  return session;
+}
+
+async function dragSlider(page: Page, slider: Locator, fraction: number): Promise<void> {
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('the slider is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * fraction, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function sliderValue(slider: Locator): Promise<number> {
+  return Number(await slider.getAttribute('aria-valuenow'));
+}
+
+function linesSince(session: AppSession, start: number, text: string): number {
+  return session.consoleLines.slice(start).filter((line) => line === text).length;
+}
+
+async function noticeTexts(page: Page): Promise<string[]> {
+  return page.getByTestId('notice').allInnerTexts();
+}
+
+describe('a walk through the three pages', () => {
+  it('tunes, advances, acts, and finds the functions page as it was left', async () => {
+    const session = await startAtMenu();
+    const { page } = session;
+
+    await page.getByText('INICIAR').click();
+    await page.getByText('AVANÇAR').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/pgfuncoes');
+    // The browser is neither Android nor iOS, so the device line keeps its loading text.
+    await expect(page.getByText('DISPOSITIVO:').isVisible()).resolves.toBe(true);
+    await expect(page.getByText('Carregando...').isVisible()).resolves.toBe(true);
+
+    const sliders = ['Velocidade do Toque', 'Sensibilidade do Jogo', 'Cursor'].map((name) =>
+      page.getByRole('slider', { name: new RegExp(name) }),
+    );
+    for (const slider of sliders) expect(await sliderValue(slider)).toBe(0);
+    const fractions = [0.3, 0.55, 0.8];
+    const moved: number[] = [];
+    for (const [index, slider] of sliders.entries()) {
+      await dragSlider(page, slider, fractions[index] ?? 0.5);
+      const value = await sliderValue(slider);
+      expect(value).toBeGreaterThan(0);
+      expect(value).toBeLessThanOrEqual(100);
+      expect(Math.round(value * 100) / 100).toBe(value);
+      moved.push(value);
+    }
+
+    const switches = ['Sensibilidade X', 'Mira Suave', 'DPI -1000', 'DPI +1000'];
+    for (const name of switches) await page.getByRole('switch', { name }).click();
+    for (const name of switches) expect(await page.getByRole('switch', { name }).isChecked()).toBe(true);
+    expect(await page.getByRole('switch', { name: 'AUTO DPI' }).isChecked()).toBe(false);
+
+    let mark = session.consoleLines.length;
+    await page.getByRole('button', { name: 'SIM' }).click();
+    await page.getByRole('button', { name: 'NÃO' }).click();
+    await expect.poll(() => linesSince(session, mark, 'Button pressed ...')).toBe(2);
+    expect(await noticeTexts(page)).toEqual([]);
+
+    await page.getByText('AVANÇAR').click();
+    await page.getByText('ATIVAR CONFIGURAÇÕES').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/pgotimizacao');
+
+    mark = session.consoleLines.length;
+    for (const name of ['AUMENTAR FPS', 'CORRIGIR DISPLAY', 'REDUZIR TRAVAMENTOS']) {
+      await page.getByRole('button', { name }).click();
+    }
+    await expect.poll(() => linesSince(session, mark, 'Button pressed ...')).toBe(3);
+    for (const name of ['Modo Desenvolvedor', 'Ativar não pertube']) {
+      await page.getByRole('button', { name }).click();
+    }
+    await expect.poll(() => linesSince(session, mark, 'IconButton pressed ...')).toBe(2);
+    expect(await noticeTexts(page)).toEqual([]);
+
+    // No ads on the web: the activation shows no error and confirms for two seconds.
+    await page.getByRole('button', { name: 'ATIVAR CONFIGURAÇÕES' }).click();
+    await expect.poll(() => noticeTexts(page)).toEqual(['CONFIGURAÇÕES ATIVADAS']);
+    await page.clock.fastForward(1900);
+    expect(await noticeTexts(page)).toEqual(['CONFIGURAÇÕES ATIVADAS']);
+    await page.clock.fastForward(200);
+    await expect.poll(() => noticeTexts(page)).toEqual([]);
+
+    await page.goBack();
+    await page.getByText('AVANÇAR').waitFor();
+    for (const name of switches) expect(await page.getByRole('switch', { name }).isChecked()).toBe(true);
+    for (const [index, slider] of sliders.entries()) expect(await sliderValue(slider)).toBe(moved[index]);
+
+    await page.goBack();
+    await page.getByText('INICIAR').click();
+    await page.getByText('AVANÇAR').waitFor();
+    for (const slider of sliders) expect(await sliderValue(slider)).toBe(0);
+    for (const name of switches) expect(await page.getByRole('switch', { name }).isChecked()).toBe(false);
+    expect(session.consoleLines).toContain('Interstitial ad is not loaded.');
+    expect(session.consoleLines).toContain('AdMob is not supported on this platform.');
+  });
+});
+
+describe('notices', () => {
+  it('empties the web file cache, then queues the confirmations one after the other', async () => {
+    const session = await startAtMenu();
+    const { page } = session;
+    await page.getByText('INICIAR').click();
+    await page.getByText('AVANÇAR').click();
+    await page.getByText('LIMPAR CACHE').waitFor();
+
+    await page.evaluate(async () => {
+      const cache = await caches.open('tavrel-file-cache');
+      await cache.put('/__tavrel_cache__/k_one', new Response('1'));
+      await cache.put('/__tavrel_cache__/k_two', new Response('2'));
+    });
+    await page.getByRole('button', { name: 'LIMPAR CACHE' }).click();
+    await page.getByRole('button', { name: 'ATIVAR CONFIGURAÇÕES' }).click();
+
+    await expect.poll(() => noticeTexts(page)).toEqual(['Cache limpo com sucesso!']);
+    const left = await page.evaluate(async () => (await (await caches.open('tavrel-file-cache')).keys()).length);
+    expect(left).toBe(0);
+    await page.clock.fastForward(3900);
+    expect(await noticeTexts(page)).toEqual(['Cache limpo com sucesso!']);
+    await page.clock.fastForward(200);
+    await expect.poll(() => noticeTexts(page)).toEqual(['CONFIGURAÇÕES ATIVADAS']);
+    await page.clock.fastForward(2100);
+    await expect.poll(() => noticeTexts(page)).toEqual([]);
+  });
+});
+
+describe('screenshots', () => {
+  const folder = join(__dirname, '..', 'test-results', 'screenshots');
+  mkdirSync(folder, { recursive: true });
+
+  // The pages scroll inside the window: one shot at the top, one scrolled to the end.
+  async function shootTopAndBottom(page: Page, name: string) {
+    await page.screenshot({ path: join(folder, `${name}-top.png`) });
+    await page.mouse.move(206, 600);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(folder, `${name}-bottom.png`) });
+  }
+
+  it.each(['light', 'dark'] as const)('of the three pages in the %s palette', async (colorScheme) => {
+    const session = await startAtMenu({ colorScheme });
+    const { page } = session;
+    await page.screenshot({ path: join(folder, `pgmenu-${colorScheme}.png`) });
+    await page.getByText('INICIAR').click();
+    await page.getByText('AVANÇAR').waitFor();
+    await shootTopAndBottom(page, `pgfuncoes-${colorScheme}`);
+    await page.getByText('AVANÇAR').click();
+    await page.getByText('ATIVAR CONFIGURAÇÕES').waitFor();
+    await shootTopAndBottom(page, `pgotimizacao-${colorScheme}`);
+  });
+});
