@@ -1,0 +1,170 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openApp, skipSplash, type AppSession } from './browser';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+let browser: Browser;
+const sessions: AppSession[] = [];
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterEach(async () => {
+  for (const session of sessions.splice(0)) {
+    expect(session.errors).toEqual([]);
+    await session.context.close();
+  }
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  // Evaluated as a script of the page itself: the page's policy forbids injected script tags.
+  await page.evaluate(AXE_SOURCE);
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: Violation[] }> } }).axe;
+    return (await axe.run()).violations;
+  });
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+async function startAtMenu(colorScheme: 'light' | 'dark'): Promise<AppSession> {
+  const session = await openApp(browser, '/', { fakeClock: true, colorScheme });
+  sessions.push(session);
+  await skipSplash(session);
+  return session;
+}
+
+describe('axe finds no serious or critical violation', () => {
+  it.each(['light', 'dark'] as const)('on any page in the %s palette', async (colorScheme) => {
+    const { page } = await startAtMenu(colorScheme);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByText('INICIAR').click();
+    await page.getByText('AVANÇAR').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByText('AVANÇAR').click();
+    await page.getByText('ATIVAR CONFIGURAÇÕES').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+/** The accessible names of the controls that Tab visits, in order, until it comes round again. */
+async function tabOrder(page: Page, limit = 40): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return '';
+      const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+      const label = element.getAttribute('aria-label') ?? element.textContent ?? '';
+      return `${role}:${label.trim()}`;
+    });
+    if (names.includes(name)) break;
+    names.push(name);
+  }
+  return names.filter((name) => name !== '');
+}
+
+describe('keyboard', () => {
+  it('reaches every control of the functions page in reading order and operates them', async () => {
+    const session = await startAtMenu('light');
+    const { page } = session;
+    await page.getByText('INICIAR').focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('AVANÇAR').waitFor();
+
+    const order = await tabOrder(page);
+    const expected = [
+      'slider:Velocidade do Toque',
+      'slider:Sensibilidade do Jogo',
+      'slider:Velocidade do Cursor',
+      'switch:Sensibilidade X',
+      'switch:Sensibilidade Y',
+      'switch:Toque Suave',
+      'switch:Mira Suave',
+      'button:SIM',
+      'button:NÃO',
+      'switch:DPI (NENHUMA)',
+      'switch:DPI -1000',
+      'switch:DPI +1000',
+      'switch:AUTO DPI',
+      'button:AVANÇAR',
+    ];
+    expect(order.filter((name) => expected.includes(name))).toEqual(expected);
+
+    const slider = page.getByRole('slider', { name: 'Velocidade do Toque' });
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    expect(await slider.getAttribute('aria-valuenow')).toBe('1');
+
+    const toggle = page.getByRole('switch', { name: 'AUTO DPI' });
+    await toggle.focus();
+    await page.keyboard.press('Space');
+    expect(await toggle.isChecked()).toBe(true);
+
+    const mark = session.consoleLines.length;
+    await page.getByRole('button', { name: 'SIM' }).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    await expect
+      .poll(() => session.consoleLines.slice(mark).filter((line) => line === 'Button pressed ...').length)
+      .toBe(2);
+  });
+
+  it('reaches every control of the optimization page in reading order', async () => {
+    const { page } = await startAtMenu('dark');
+    await page.getByText('INICIAR').click();
+    await page.getByText('AVANÇAR').click();
+    await page.getByText('ATIVAR CONFIGURAÇÕES').waitFor();
+    const expected = [
+      'button:LIMPAR CACHE',
+      'button:AUMENTAR FPS',
+      'button:CORRIGIR DISPLAY',
+      'button:REDUZIR TRAVAMENTOS',
+      'button:Modo Desenvolvedor',
+      'button:Ativar não pertube',
+      'button:ATIVAR CONFIGURAÇÕES',
+    ];
+    const order = await tabOrder(page);
+    expect(order.filter((name) => expected.includes(name))).toEqual(expected);
+  });
+});
+
+describe('touch targets', () => {
+  it('gives the small SIM and NÃO buttons a 44 by 44 target without changing their look', async () => {
+    const { page } = await startAtMenu('light');
+    await page.getByText('INICIAR').click();
+    await page.getByText('AVANÇAR').waitFor();
+    for (const name of ['SIM', 'NÃO']) {
+      const box = await page.getByRole('button', { name }).boundingBox();
+      if (!box) throw new Error(`${name} is not on screen`);
+      // A tap just outside the drawn 20-high button still reaches it.
+      const hit = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.textContent ?? '',
+        { x: box.x + box.width / 2, y: box.y - 10 },
+      );
+      expect(hit).toBe(name);
+    }
+  });
+});
+
+describe('notices', () => {
+  it('are announced through a polite live region', async () => {
+    const { page } = await startAtMenu('light');
+    await page.getByText('INICIAR').click();
+    await page.getByText('AVANÇAR').click();
+    await page.getByRole('button', { name: 'ATIVAR CONFIGURAÇÕES' }).click();
+    const region = page.locator('[aria-live="polite"]');
+    await expect.poll(() => region.innerText()).toContain('CONFIGURAÇÕES ATIVADAS');
+  });
+});

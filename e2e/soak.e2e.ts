@@ -1,0 +1,114 @@
+import type { Browser } from 'playwright-core';
+
+import { appUrl, launch, openApp, skipSplash, type AppSession } from './browser';
+
+let browser: Browser;
+const sessions: AppSession[] = [];
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterEach(async () => {
+  for (const session of sessions.splice(0)) {
+    expect(session.errors).toEqual([]);
+    expect(session.foreignRequests).toEqual([]);
+    await session.context.close();
+  }
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const CYCLES = 200;
+
+describe('soak', () => {
+  it(`keeps a covered page intact over ${CYCLES} navigation cycles`, async () => {
+    const session = await openApp(browser, '/', { fakeClock: true });
+    sessions.push(session);
+    await skipSplash(session);
+    const { page } = session;
+    const slider = page.getByRole('slider', { name: 'Sensibilidade do Jogo' });
+
+    for (let cycle = 0; cycle < CYCLES; cycle += 1) {
+      await page.getByText('INICIAR').click();
+      await page.getByText('AVANÇAR').waitFor();
+      // A fresh functions page every time: toggle one switch and move one slider.
+      const name = cycle % 2 === 0 ? 'DPI +1000' : 'Toque Suave';
+      const toggle = page.getByRole('switch', { name });
+      await toggle.click();
+      await slider.focus();
+      const steps = 1 + (cycle % 5);
+      for (let i = 0; i < steps; i += 1) await page.keyboard.press('ArrowRight');
+
+      await page.getByText('AVANÇAR').click();
+      await page.getByText('ATIVAR CONFIGURAÇÕES').waitFor();
+      await page.goBack();
+      await page.getByText('AVANÇAR').waitFor();
+      expect(await toggle.isChecked()).toBe(true);
+      expect(await slider.getAttribute('aria-valuenow')).toBe(String(steps));
+      await page.goBack();
+      await page.getByText('INICIAR').waitFor();
+    }
+    // Covered pages that were popped are gone: only the menu is left in the document.
+    expect(await page.getByText('AVANÇAR').count()).toBe(0);
+  });
+});
+
+function locations(): string[] {
+  const generated: string[] = [
+    '/nowhere',
+    '/pgmenu/extra',
+    '/pgfuncoes/1/2',
+    '/PGMENU',
+    '/%',
+    '/%E0%A4%A',
+    '/%zz',
+    '/%00',
+    '/..%2f..%2fetc%2fpasswd',
+    '/?a=%',
+    `/${'x'.repeat(8 * 1024)}`,
+    `/pgmenu?${'q=1&'.repeat(500)}`,
+    '/#fragment',
+    '/pgotimizacao#x',
+    '/%F0%9F%8E%AE',
+    '/pgfuncoes?x=%',
+    '//double//slash',
+    '/./pgmenu',
+    '/pgmenu/..',
+    '/index.html',
+  ];
+  let seed = 7;
+  const next = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed;
+  };
+  const alphabet = 'abcdefghijklmnopqrstuvwxyz0123456789-_.~%!$&()*+,;=:@';
+  while (generated.length < 100) {
+    const depth = 1 + (next() % 4);
+    const segments = Array.from({ length: depth }, () => {
+      const length = 1 + (next() % 12);
+      return Array.from({ length }, () => alphabet[next() % alphabet.length]).join('');
+    });
+    const query = next() % 3 === 0 ? `?k${next() % 100}=${next() % 1000}` : '';
+    generated.push(`/${segments.join('/')}${query}`);
+  }
+  return generated;
+}
+
+describe('locations', () => {
+  it('shows the splash or a page for each of 100 generated locations, never an error', async () => {
+    const session = await openApp(browser, '/', { fakeClock: true });
+    sessions.push(session);
+    const { page } = session;
+    for (const location of locations()) {
+      await page.goto(appUrl(location));
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="splash-view"]') !== null ||
+          (document.body.innerText ?? '').match(/INICIAR|AVANÇAR|ATIVAR CONFIGURAÇÕES/) !== null,
+        undefined,
+        { timeout: 10000 },
+      );
+    }
+  });
+});
