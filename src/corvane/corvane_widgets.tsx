@@ -1,0 +1,204 @@
+import {
+  type ReactElement,
+  type ReactNode,
+  cloneElement,
+  isValidElement,
+  memo,
+  useMemo,
+} from 'react';
+import {
+  type ColorValue,
+  type PressableAndroidRippleConfig,
+  type TextStyle,
+  type ViewStyle,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { CorvaneSpinner } from './corvane_spinner';
+import { FitText } from './fit_text';
+import { type TapHandler, useTapGuard } from './tap_guard';
+
+/** Spacing on each side, named by reading direction so right-to-left layouts mirror it. */
+export interface DirectionalInsets {
+  readonly start: number;
+  readonly top: number;
+  readonly end: number;
+  readonly bottom: number;
+}
+
+export interface CornerRadii {
+  readonly topStart: number;
+  readonly topEnd: number;
+  readonly bottomStart: number;
+  readonly bottomEnd: number;
+}
+
+/** A solid outline. */
+export interface ButtonBorder {
+  readonly color: string;
+  readonly width: number;
+}
+
+/** The whole look of an action button; the page builds it, the button reads no theme. */
+export interface CorvaneButtonOptions {
+  /** Also the foreground colour: the label's, the spinner's, and an uncoloured icon's. */
+  readonly labelStyle: TextStyle;
+  readonly elevation: number;
+  readonly height: number;
+  readonly contentPadding: DirectionalInsets;
+  readonly fillColor: string;
+  /** Drawn over the button while pressed; absent leaves the platform's own press feedback. */
+  readonly pressedOverlayColor?: string;
+  /** Placed around the icon, in the icon form only. */
+  readonly iconPadding: DirectionalInsets;
+  readonly cornerRadius: CornerRadii;
+  readonly border: ButtonBorder;
+}
+
+export interface CorvaneButtonWidgetProps {
+  label: string;
+  /** Shown before the label; an icon without a colour of its own takes the label's. */
+  icon?: ReactElement;
+  onTap: TapHandler;
+  options: CorvaneButtonOptions;
+  /** What assistive technology reads; the label unless given. */
+  accessibilityLabel?: string;
+}
+
+/**
+ * A copy of the style without its colour. React Native styles have no inherit flag or paints:
+ * every other key the style has (family, size, weight, spacing, shadows, decoration...) carries over.
+ */
+export function withoutColor(style: TextStyle): TextStyle {
+  const copy = { ...style };
+  delete copy.color;
+  return copy;
+}
+
+const WHITE = '#FFFFFF';
+// The gap the platform's icon-and-label button leaves between the two.
+const ICON_LABEL_GAP = 8;
+// Strength of the default press highlight, a tint of the foreground colour.
+const PRESS_TINT_OPACITY = 0.12;
+const DEFAULT_RIPPLE: PressableAndroidRippleConfig = { borderless: false };
+
+function padding(insets: DirectionalInsets): ViewStyle {
+  return {
+    paddingStart: insets.start,
+    paddingTop: insets.top,
+    paddingEnd: insets.end,
+    paddingBottom: insets.bottom,
+  };
+}
+
+function corners(radii: CornerRadii, inset: number): ViewStyle {
+  return {
+    borderTopStartRadius: Math.max(0, radii.topStart - inset),
+    borderTopEndRadius: Math.max(0, radii.topEnd - inset),
+    borderBottomStartRadius: Math.max(0, radii.bottomStart - inset),
+    borderBottomEndRadius: Math.max(0, radii.bottomEnd - inset),
+  };
+}
+
+/** Android draws depth natively; iOS and the web get the matching soft shadow. */
+function raised(elevation: number): ViewStyle {
+  if (elevation <= 0) return {};
+  if (Platform.OS === 'android') return { elevation };
+  return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` };
+}
+
+function withForeground(icon: ReactElement, color: ColorValue | undefined): ReactElement {
+  if (color === undefined || !isValidElement<{ color?: ColorValue }>(icon) || icon.props.color !== undefined) {
+    return icon;
+  }
+  return cloneElement(icon, { color });
+}
+
+function pressOverlay(options: CorvaneButtonOptions, foreground: ColorValue | undefined): ViewStyle | undefined {
+  if (options.pressedOverlayColor !== undefined) return { backgroundColor: options.pressedOverlayColor };
+  // Android's ripple is its own feedback; elsewhere the button tints itself while pressed.
+  if (Platform.OS === 'android') return undefined;
+  return { backgroundColor: foreground ?? '#000000', opacity: PRESS_TINT_OPACITY };
+}
+
+function CorvaneButton({ label, icon, onTap, options, accessibilityLabel }: CorvaneButtonWidgetProps) {
+  const { busy, handleTap } = useTapGuard(onTap);
+  const foreground = options.labelStyle.color;
+
+  const look = useMemo(() => {
+    const { border, cornerRadius } = options;
+    return {
+      frame: {
+        height: options.height,
+        backgroundColor: options.fillColor,
+        borderColor: border.color,
+        borderWidth: border.width,
+        ...corners(cornerRadius, 0),
+        ...raised(options.elevation),
+      },
+      surface: [styles.surface, corners(cornerRadius, border.width), padding(options.contentPadding)],
+      // The label's style carries no colour of its own; the foreground colour is laid over it.
+      label: { ...withoutColor(options.labelStyle), ...(foreground === undefined ? {} : { color: foreground }) },
+      iconBox: [styles.iconBox, padding(options.iconPadding)],
+      overlay: pressOverlay(options, foreground),
+      ripple: options.pressedOverlayColor === undefined ? DEFAULT_RIPPLE : undefined,
+    };
+  }, [options, foreground]);
+
+  let content: ReactNode;
+  if (busy) {
+    content = <CorvaneSpinner color={foreground ?? WHITE} />;
+  } else {
+    const text = <FitText text={label} style={look.label} />;
+    content =
+      icon === undefined ? (
+        text
+      ) : (
+        <>
+          <View style={look.iconBox}>{withForeground(icon, foreground)}</View>
+          {text}
+        </>
+      );
+  }
+
+  return (
+    <View style={look.frame}>
+      <Pressable
+        onPress={handleTap}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityState={{ busy }}
+        // React Native Web reads the busy state from this attribute only.
+        aria-busy={busy}
+        android_ripple={look.ripple}
+        style={look.surface}>
+        {({ pressed }) => (
+          <>
+            {pressed && look.overlay !== undefined ? (
+              <View testID="button-press-overlay" style={[StyleSheet.absoluteFill, look.overlay]} />
+            ) : null}
+            {content}
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The app's labelled button; an unchanged one is skipped when its page rebuilds. */
+export const CorvaneButtonWidget = memo(CorvaneButton);
+
+const styles = StyleSheet.create({
+  // The surface clips the press feedback to the rounded corners; the frame keeps the shadow.
+  surface: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  iconBox: { marginEnd: ICON_LABEL_GAP },
+});

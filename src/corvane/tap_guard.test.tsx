@@ -1,0 +1,134 @@
+import { act, renderHook } from './corvane_test_screen';
+import { type TapHandler, useTapGuard } from './tap_guard';
+
+type ReactModule = typeof import('react');
+
+function deferred() {
+  let resolve: () => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function renderGuard(onTap: TapHandler) {
+  return renderHook(() => useTapGuard(onTap));
+}
+
+// Every state update is watched, since a busy value that is set and cleared again within one
+// batch never reaches a test render, and React drops updates after unmounting without a word.
+const react: ReactModule = jest.requireActual('react');
+const stateUpdates: { value: unknown; afterUnmount: boolean }[] = [];
+let unmounted = false;
+
+beforeEach(() => {
+  unmounted = false;
+  stateUpdates.length = 0;
+  const realUseState = react.useState;
+  jest.spyOn(react, 'useState').mockImplementation(((initial: unknown) => {
+    const [value, setValue] = realUseState(initial);
+    const watched = (next: unknown) => {
+      stateUpdates.push({ value: next, afterUnmount: unmounted });
+      setValue(next);
+    };
+    return [value, watched];
+  }) as ReactModule['useState']);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('useTapGuard', () => {
+  it('ignores taps while the work is pending and clears busy when it ends', async () => {
+    const work = deferred();
+    const onTap = jest.fn(() => work.promise);
+    const { result } = renderGuard(onTap);
+
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = result.current.handleTap();
+    });
+    expect(result.current.busy).toBe(true);
+
+    await act(async () => {
+      await result.current.handleTap();
+      await result.current.handleTap();
+    });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(true);
+
+    await act(async () => {
+      work.resolve();
+      await first;
+    });
+    expect(result.current.busy).toBe(false);
+
+    await act(() => result.current.handleTap());
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, TapHandler]>([
+    ['does its work at once', () => undefined],
+    ['returns a promise that has already settled', () => Promise.resolve()],
+    ['is an async function without waits', async () => {}],
+  ])('never turns busy for a handler that %s, and runs it on every tap', async (_name, handler) => {
+    const onTap = jest.fn(handler);
+    const { result } = renderGuard(onTap);
+
+    for (let tap = 0; tap < 20; tap += 1) {
+      await act(() => result.current.handleTap());
+    }
+
+    expect(onTap).toHaveBeenCalledTimes(20);
+    expect(stateUpdates.map((update) => update.value)).not.toContain(true);
+  });
+
+  it.each<[string, (error: Error) => TapHandler]>([
+    ['throws', (error) => () => {
+      throw error;
+    }],
+    ['rejects', (error) => () => Promise.reject(error)],
+    ['rejects later', (error) => () => new Promise<void>((_resolve, reject) => setTimeout(() => reject(error), 5))],
+  ])('raises the error of a handler that %s again, after busy has cleared', async (_name, failing) => {
+    const error = new Error('falhou');
+    const onTap = jest.fn(failing(error));
+    const { result } = renderGuard(onTap);
+
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current.handleTap().catch((raised: unknown) => raised);
+    });
+
+    expect(outcome).toBe(error);
+    expect(result.current.busy).toBe(false);
+    // The guard is released: the next tap runs the handler again.
+    await act(() => result.current.handleTap().catch(() => undefined));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (work: ReturnType<typeof deferred>) => void]>([
+    ['ends normally', (work) => work.resolve()],
+    ['fails', (work) => work.reject(new Error('falhou'))],
+  ])('makes no state update after unmounting when the pending work %s', async (_name, finish) => {
+    const work = deferred();
+    const { result, unmount } = renderGuard(() => work.promise);
+
+    let tap: Promise<void> = Promise.resolve();
+    await act(async () => {
+      tap = result.current.handleTap().catch(() => undefined);
+    });
+    expect(result.current.busy).toBe(true);
+
+    unmount();
+    unmounted = true;
+    await act(async () => {
+      finish(work);
+      await tap;
+    });
+
+    expect(stateUpdates.filter((update) => update.afterUnmount)).toEqual([]);
+  });
+});

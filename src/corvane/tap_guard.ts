@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** What a button runs on a tap: either plain work or work that ends later. */
+export type TapHandler = () => Promise<void> | void;
+
+export interface TapGuard {
+  /** True from the start of a tap's handling until its work has ended. */
+  busy: boolean;
+  /** Runs the handler unless one is still pending; rejects with the handler's error. */
+  handleTap: () => Promise<void>;
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<void> {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}
+
+/**
+ * The one guard every button shares, so a handler of one button runs at most once at a time.
+ * A tap while busy is ignored; busy clears when the work ends, normally or not; the handler's
+ * error is raised again after that; and nothing updates once the button has left the screen.
+ */
+export function useTapGuard(onTap: TapHandler): TapGuard {
+  const [busy, setBusy] = useState(false);
+  // The ref, not the state, decides: two taps within one frame both see the state as false.
+  const busyRef = useRef(false);
+  const mountedRef = useRef(false);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  const handleTap = useCallback(async (): Promise<void> => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    let shown = false;
+    try {
+      const work = onTap();
+      if (!isPromiseLike(work)) return;
+      let settled = false;
+      const watched = Promise.resolve(work).finally(() => {
+        settled = true;
+      });
+      // An already-finished promise reports so before this tick ends: no spinner frame for it.
+      await Promise.resolve();
+      if (!settled && mountedRef.current) {
+        shown = true;
+        setBusy(true);
+      }
+      await watched;
+    } finally {
+      busyRef.current = false;
+      if (shown && mountedRef.current) setBusy(false);
+    }
+  }, [onTap]);
+
+  return { busy, handleTap };
+}
