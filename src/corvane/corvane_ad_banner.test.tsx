@@ -1,0 +1,241 @@
+import { StrictMode, useReducer } from 'react';
+import { Button, Dimensions, Platform, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeAds, libraryAdError, type BannerAd } from '../test/fake_google_mobile_ads';
+import { CorvaneAdBanner } from './corvane_ad_banner';
+
+const UNIT = 'ca-app-pub-3940256099942544/9214589741';
+const PLACEHOLDER = 'Ad Loading... \n\n';
+const exact = { normalizer: (text: string) => text };
+const onAndroid = Platform.OS === 'android';
+const androidIt = onAndroid ? it : it.skip;
+const androidEach = onAndroid ? it.each : it.skip.each;
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+let log: jest.SpyInstance;
+const printed = () => log.mock.calls.map((call: unknown[]) => call[0]);
+
+function setWindowWidth(width: number) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+}
+
+function styleOf(element: ReactTestInstance) {
+  return StyleSheet.flatten(element.props.style) ?? {};
+}
+
+/** The nearest host view above the fake banner view that carries a background colour. */
+function boxAround(element: ReactTestInstance): ReactTestInstance {
+  for (let node = element.parent; node !== null; node = node.parent) {
+    if (typeof node.type === 'string' && styleOf(node).backgroundColor !== undefined) return node;
+  }
+  throw new Error('no coloured box around the banner view');
+}
+
+type Rendered = ReturnType<typeof screen.toJSON>;
+
+// On the web the views are DOM elements, which text queries do not reach; their texts still are.
+function textsIn(node: Rendered | string): string[] {
+  if (node === null) return [];
+  if (typeof node === 'string') return [node];
+  if (Array.isArray(node)) return node.flatMap(textsIn);
+  return (node.children ?? []).flatMap(textsIn);
+}
+
+function expectPlaceholder() {
+  if (Platform.OS === 'web') {
+    expect(textsIn(screen.toJSON())).toEqual([PLACEHOLDER]);
+    return;
+  }
+  const text = screen.getByText(PLACEHOLDER, exact);
+  expect(text).toHaveStyle({ color: '#ffffff', fontSize: 10, padding: 8 });
+  expect(boxAround(text)).toHaveStyle({ backgroundColor: '#000000', alignSelf: 'stretch' });
+}
+
+function expectBannerShown(banner: BannerAd, width: number, height: number) {
+  expect(screen.queryByText(PLACEHOLDER, exact)).toBeNull();
+  const box = boxAround(screen.getByTestId('fake-banner-ad'));
+  expect(box).toHaveStyle({ backgroundColor: '#f44336', width, height, alignItems: 'center', justifyContent: 'center' });
+  expect(banner.mounted).toBe(true);
+}
+
+beforeEach(() => {
+  fakeAds.reset();
+  setWindowWidth(411.4);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+it('leaves the ad library unloaded on the web', () => {
+  render(<CorvaneAdBanner androidUnitId={UNIT} />);
+  expect(fakeAds.libraryLoaded).toBe(Platform.OS !== 'web');
+});
+
+it('shows the placeholder before anything has loaded', () => {
+  render(<CorvaneAdBanner androidUnitId={UNIT} />);
+  expectPlaceholder();
+});
+
+it.each([0.9, 0, -3, Number.NaN, Number.POSITIVE_INFINITY])(
+  'with no banner size for the width %p prints the line and creates nothing',
+  (width) => {
+    setWindowWidth(width);
+    render(<CorvaneAdBanner androidUnitId={UNIT} />);
+    expect(printed()).toEqual(['Unable to get size of anchored banner.']);
+    expect(fakeAds.banners).toHaveLength(0);
+    expectPlaceholder();
+  },
+);
+
+it('creates nothing on a system other than Android', () => {
+  if (onAndroid) jest.replaceProperty(Platform, 'OS', 'ios');
+  render(<CorvaneAdBanner androidUnitId={UNIT} />);
+  expect(fakeAds.banners).toHaveLength(0);
+  expect(printed()).toEqual([]);
+  expectPlaceholder();
+});
+
+it('sizes and creates once when mounted twice in development', () => {
+  setWindowWidth(0);
+  render(
+    <StrictMode>
+      <CorvaneAdBanner androidUnitId={UNIT} />
+    </StrictMode>,
+  );
+  expect(printed()).toEqual(['Unable to get size of anchored banner.']);
+});
+
+describe('on Android', () => {
+  androidIt('requests one anchored adaptive banner for the truncated window width', () => {
+    render(<CorvaneAdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    expect(banner.props).toMatchObject({ unitId: UNIT, size: 'ANCHORED_ADAPTIVE_BANNER', width: 411 });
+    expect(banner.props.requestOptions).toBeUndefined();
+    expectPlaceholder();
+    // Mounted so that it loads, but out of sight and out of reach inside the placeholder.
+    expect(screen.queryByTestId('fake-banner-ad')).toBeNull();
+    const hidden = screen.getByTestId('fake-banner-ad', { includeHiddenElements: true });
+    expect(boxAround(hidden)).toHaveStyle({ backgroundColor: '#000000' });
+  });
+
+  androidIt('requests one banner under development double mounting too', () => {
+    render(
+      <StrictMode>
+        <CorvaneAdBanner androidUnitId={UNIT} />
+      </StrictMode>,
+    );
+    expect(fakeAds.banners).toHaveLength(1);
+  });
+
+  androidIt('shows the banner in a red box of its reported size once its view is ready and it has loaded', () => {
+    render(<CorvaneAdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    expectPlaceholder();
+    act(() => banner.emitLoaded({ width: 411, height: 64.5 }));
+    expect(printed()).toEqual(['BannerAd loaded.']);
+    expectBannerShown(banner, 411, 64.5);
+  });
+
+  androidIt('shows the banner when the loaded report comes before its view is ready', () => {
+    fakeAds.bannerLoadsDuringMount = { width: 320, height: 50 };
+    render(<CorvaneAdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    expect(printed()).toEqual(['BannerAd loaded.']);
+    expectBannerShown(banner, 320, 50);
+    expect(banner.unmounts).toBe(0);
+  });
+
+  androidIt('a failed banner prints the error, is released and leaves the placeholder for good', () => {
+    const view = render(<CorvaneAdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    act(() => banner.emitFailedToLoad(libraryAdError('error-code-no-fill', 'No fill.')));
+    expect(printed()).toEqual(['BannerAd failedToLoad: Error: [googleMobileAds/error-code-no-fill] No fill.']);
+    expect(banner.mounted).toBe(false);
+    expect(screen.queryByTestId('fake-banner-ad')).toBeNull();
+    expectPlaceholder();
+    view.unmount();
+    expect(banner.unmounts).toBe(1);
+    expect(fakeAds.banners).toHaveLength(1);
+  });
+
+  androidEach([
+    ['before it has loaded', false],
+    ['after it has loaded', true],
+  ])('removing the component %s releases the banner once', (_when, loaded) => {
+    const view = render(<CorvaneAdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    if (loaded) act(() => banner.emitLoaded({ width: 411, height: 64 }));
+    view.unmount();
+    expect(banner.mounted).toBe(false);
+    expect(banner.unmounts).toBe(1);
+  });
+
+  androidIt('a banner that reports loaded after the component is gone is only printed', () => {
+    const errors = jest.spyOn(console, 'error');
+    const view = render(<CorvaneAdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    view.unmount();
+    banner.emitLoaded({ width: 411, height: 64 });
+    expect(printed()).toEqual(['BannerAd loaded.']);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  androidIt('prints a line for the banner being opened and closed', () => {
+    render(<CorvaneAdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    act(() => {
+      banner.emitLoaded({ width: 411, height: 64 });
+      banner.emitOpened();
+      banner.emitClosed();
+    });
+    expect(printed()).toEqual(['BannerAd loaded.', 'BannerAd onAdOpened.', 'BannerAd onAdClosed.']);
+  });
+
+  androidIt('is not rendered again by rebuilds of the page, and keeps its banner and size', () => {
+    function Page() {
+      const [, rebuild] = useReducer((count: number) => count + 1, 0);
+      return (
+        <>
+          <Button title="rebuild" onPress={rebuild} />
+          <CorvaneAdBanner androidUnitId={UNIT} />
+        </>
+      );
+    }
+    const rebuildPage = () => fireEvent.press(screen.getByRole('button', { name: /rebuild/i }));
+    render(<Page />);
+    // A host view rendered again gets new props; a skipped one keeps them.
+    const placeholderProps = screen.getByText(PLACEHOLDER, exact).props;
+    rebuildPage();
+    expect(screen.getByText(PLACEHOLDER, exact).props).toBe(placeholderProps);
+
+    const banner = fakeAds.onlyBanner();
+    act(() => banner.emitLoaded({ width: 411, height: 64 }));
+    const boxProps = boxAround(screen.getByTestId('fake-banner-ad')).props;
+    const renders = banner.renders;
+    setWindowWidth(900);
+    rebuildPage();
+    rebuildPage();
+    expect(boxAround(screen.getByTestId('fake-banner-ad')).props).toBe(boxProps);
+    expect(banner.renders).toBe(renders);
+    expect(fakeAds.banners).toHaveLength(1);
+    expectBannerShown(banner, 411, 64);
+  });
+
+  androidIt('shows the banner without rendering or mounting its view again, and follows a refreshed size', () => {
+    render(<CorvaneAdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    const renders = banner.renders;
+    act(() => banner.emitLoaded({ width: 411, height: 64 }));
+    const boxProps = boxAround(screen.getByTestId('fake-banner-ad')).props;
+    act(() => banner.emitLoaded({ width: 411, height: 64 }));
+    expect(boxAround(screen.getByTestId('fake-banner-ad')).props).toBe(boxProps);
+    act(() => banner.emitLoaded({ width: 411, height: 90 }));
+    expectBannerShown(banner, 411, 90);
+    expect(banner.renders).toBe(renders);
+    expect(banner.unmounts).toBe(0);
+  });
+});

@@ -1,0 +1,132 @@
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+
+import { AnchoredBannerView, anchoredBannerSize, bannerTypeName } from '../platform/ads';
+import type { BannerSize } from '../platform/ads_contract';
+import { debugPrint } from '../platform/debug_console';
+import { isAndroid } from '../platform/operating_system';
+import { argb } from './color';
+
+// How the banner's steps meet the ad library, which has no call that answers
+// the anchored adaptive size and whose banner view loads itself when mounted:
+// - the width is the window width with its fraction dropped, read once;
+// - the size for that width is the anchored adaptive size at that width (none
+//   for a width under one pixel); the view is given ANCHORED_ADAPTIVE_BANNER
+//   and the width;
+// - creating the banner and handing over its load request is mounting its
+//   view, out of sight inside the placeholder; `bannerView` is set once that
+//   view is mounted; `loadedBanner` is the size the loaded ad reports;
+// - releasing the banner is unmounting its view.
+
+const PLACEHOLDER_TEXT = 'Ad Loading... \n\n';
+// The toolkit's standard red is Material red 500.
+const BANNER_RED = argb(0xfff44336);
+
+export interface CorvaneAdBannerProps {
+  /** The banner ad-unit id used on Android. */
+  androidUnitId: string;
+}
+
+function sameSize(a: BannerSize | null, b: BannerSize): boolean {
+  return a !== null && a.width === b.width && a.height === b.height;
+}
+
+/** One anchored adaptive banner per mounted component, with a placeholder until it has loaded. */
+export const CorvaneAdBanner = memo(function CorvaneAdBanner({ androidUnitId }: CorvaneAdBannerProps) {
+  const [loadedBanner, setLoadedBanner] = useState<BannerSize | null>(null);
+  const [bannerView, setBannerView] = useState<ReactElement | null>(null);
+  // The banner whose view is mounted (and so requested); null before and once released.
+  const [requestedBanner, setRequestedBanner] = useState<ReactElement | null>(null);
+  const mounted = useRef(false);
+  const started = useRef(false);
+
+  const _createAnchoredBanner = useCallback(() => {
+    const width = Math.trunc(Dimensions.get('window').width);
+    const size = anchoredBannerSize(width);
+    if (size === null) {
+      debugPrint('Unable to get size of anchored banner.');
+      return;
+    }
+    // Only Android has a banner unit.
+    if (!isAndroid()) return;
+
+    const release = () => {
+      setRequestedBanner(null);
+      setBannerView(null);
+    };
+    setRequestedBanner(
+      <AnchoredBannerView
+        unitId={androidUnitId}
+        size={size}
+        onLoaded={(loaded) => {
+          debugPrint(`${bannerTypeName} loaded.`);
+          if (mounted.current) setLoadedBanner((held) => (sameSize(held, loaded) ? held : loaded));
+        }}
+        onFailedToLoad={(error) => {
+          debugPrint(`${bannerTypeName} failedToLoad: ${String(error)}`);
+          if (mounted.current) release();
+        }}
+        onOpened={() => debugPrint(`${bannerTypeName} onAdOpened.`)}
+        onClosed={() => debugPrint(`${bannerTypeName} onAdClosed.`)}
+      />,
+    );
+  }, [androidUnitId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Effects run after the first frame. The guard keeps it to one request,
+    // also when the component is mounted twice in development.
+    if (!started.current) {
+      started.current = true;
+      _createAnchoredBanner();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [_createAnchoredBanner]);
+
+  useEffect(() => {
+    if (requestedBanner !== null) setBannerView(requestedBanner);
+  }, [requestedBanner]);
+
+  const shown = loadedBanner !== null && bannerView !== null ? loadedBanner : null;
+  // The banner's view keeps its place in the tree from request to display, so
+  // showing it never mounts it again (which would request another ad).
+  return (
+    <View style={shown === null ? styles.placeholder : [styles.banner, { width: shown.width, height: shown.height }]}>
+      {shown === null && <Text style={styles.placeholderText}>{PLACEHOLDER_TEXT}</Text>}
+      {requestedBanner !== null && (
+        <View
+          style={shown === null ? styles.outOfSight : undefined}
+          pointerEvents={shown === null ? 'none' : 'auto'}
+          importantForAccessibility={shown === null ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={shown === null}>
+          {requestedBanner}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  placeholder: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(0xff000000),
+  },
+  placeholderText: {
+    color: argb(0xffffffff),
+    fontSize: 10,
+    padding: 8,
+  },
+  banner: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BANNER_RED,
+  },
+  outOfSight: {
+    position: 'absolute',
+    opacity: 0,
+  },
+});

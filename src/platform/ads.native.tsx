@@ -1,0 +1,128 @@
+import { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
+
+import { anchoredBannerSizeFor } from './banner_size';
+import type {
+  AnchoredBannerSizeFor,
+  BannerTypeName,
+  BannerView,
+  BannerViewProps,
+  FullScreenCallbacks,
+  InterstitialHandle,
+  InterstitialLoadCallbacks,
+  LoadInterstitial,
+} from './ads_contract';
+
+// Written out because release bundles are minified and lose class names.
+export const bannerTypeName: BannerTypeName = 'BannerAd';
+
+function asError(value: unknown): Error {
+  return value instanceof Error ? value : new Error(String(value));
+}
+
+/**
+ * One library ad per load. The library reports both failures as one ERROR
+ * event, so the phase tells them apart: before LOADED it failed to load,
+ * after show() it failed to show. Each load or show ends once.
+ */
+class LibraryInterstitial implements InterstitialHandle {
+  private phase: 'loading' | 'ready' | 'showing' | 'ended' = 'loading';
+  private fullScreen: FullScreenCallbacks | undefined;
+
+  constructor(
+    private readonly ad: InterstitialAd,
+    private readonly loadCallbacks: InterstitialLoadCallbacks,
+  ) {
+    ad.addAdEventListener(AdEventType.LOADED, () => this.loaded());
+    ad.addAdEventListener(AdEventType.ERROR, (error) => this.failed(error));
+    ad.addAdEventListener(AdEventType.CLOSED, () => this.closed());
+  }
+
+  get unitId(): string {
+    return this.ad.adUnitId;
+  }
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.fullScreen = callbacks;
+  }
+
+  load(): void {
+    this.ad.load();
+  }
+
+  show(): void {
+    if (this.phase === 'showing') return;
+    // Shown only when ready: otherwise the library refuses, and that is a failure to show.
+    this.phase = 'showing';
+    let started: Promise<void>;
+    try {
+      started = this.ad.show();
+    } catch (error) {
+      // Reported as an event, never from inside the caller's show().
+      void Promise.resolve().then(() => this.failed(asError(error)));
+      return;
+    }
+    started.catch((error: unknown) => this.failed(asError(error)));
+  }
+
+  dispose(): void {
+    this.phase = 'ended';
+    this.ad.removeAllListeners();
+    this.ad.destroy();
+  }
+
+  toString(): string {
+    return `InterstitialAd(${this.unitId})`;
+  }
+
+  private loaded(): void {
+    if (this.phase !== 'loading') return;
+    this.phase = 'ready';
+    this.loadCallbacks.onLoaded(this);
+  }
+
+  private failed(error: Error): void {
+    if (this.phase === 'loading') {
+      // The app never got this ad, so it is released here.
+      this.dispose();
+      this.loadCallbacks.onFailedToLoad(error);
+    } else if (this.phase === 'showing') {
+      this.phase = 'ended';
+      this.fullScreen?.onFailedToShow(this, error);
+    }
+  }
+
+  private closed(): void {
+    if (this.phase !== 'showing') return;
+    this.phase = 'ended';
+    this.fullScreen?.onDismissed(this);
+  }
+}
+
+export const loadInterstitial: LoadInterstitial = (unitId, callbacks) => {
+  // No request options: a default request, new for every load.
+  new LibraryInterstitial(InterstitialAd.createForAdRequest(unitId), callbacks).load();
+};
+
+export const anchoredBannerSize: AnchoredBannerSizeFor = anchoredBannerSizeFor;
+
+/** The library's banner view requests its ad on mount and frees it on unmount. */
+export const AnchoredBannerView: BannerView = function AnchoredBannerView({
+  unitId,
+  size,
+  onLoaded,
+  onFailedToLoad,
+  onOpened,
+  onClosed,
+}: BannerViewProps) {
+  return (
+    <BannerAd
+      unitId={unitId}
+      size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+      width={size.width}
+      onAdLoaded={({ width, height }) => onLoaded({ width, height })}
+      onAdFailedToLoad={onFailedToLoad}
+      onAdOpened={onOpened}
+      onAdClosed={onClosed}
+    />
+  );
+};

@@ -1,0 +1,19 @@
+import Constants from 'expo-constants';
+
+import { SETTINGS } from '../../config/build-settings';
+
+// The build writes the ad-unit ids into the app's config; a build without
+// them (tests, a bare bundle) falls back to Google's public test ids.
+
+function extraText(key: string): string | undefined {
+  const value: unknown = Constants.expoConfig?.extra?.[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export function interstitialUnitIdAndroid(): string {
+  return extraText('interstitialUnitIdAndroid') ?? SETTINGS.TAVREL_ANDROID_INTERSTITIAL_UNIT_ID.fallback;
+}
+
+export function bannerUnitIdAndroid(): string {
+  return extraText('bannerUnitIdAndroid') ?? SETTINGS.TAVREL_ANDROID_BANNER_UNIT_ID.fallback;
+}
