@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, skipSplash, type AppSession } from './browser';
+import { eventually, launch, openApp, skipSplash, type AppSession } from './browser';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -116,9 +116,7 @@ describe('keyboard', () => {
     await page.getByRole('button', { name: 'SIM' }).focus();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Space');
-    await expect
-      .poll(() => session.consoleLines.slice(mark).filter((line) => line === 'Button pressed ...').length)
-      .toBe(2);
+    await eventually(async () => expect(session.consoleLines.slice(mark).filter((line) => line === 'Button pressed ...').length).toBe(2));
   });
 
   it('reaches every control of the optimization page in reading order', async () => {
@@ -165,6 +163,6 @@ describe('notices', () => {
     await page.getByText('AVANÇAR').click();
     await page.getByRole('button', { name: 'ATIVAR CONFIGURAÇÕES' }).click();
     const region = page.locator('[aria-live="polite"]');
-    await expect.poll(() => region.innerText()).toContain('CONFIGURAÇÕES ATIVADAS');
+    await eventually(async () => expect(await region.innerText()).toContain('CONFIGURAÇÕES ATIVADAS'));
   });
 });

@@ -69,3 +69,17 @@ export async function skipSplash(session: AppSession): Promise<void> {
   await session.page.clock.fastForward(5100);
   await session.page.getByText('INICIAR').waitFor();
 }
+
+/** Retries a check until it passes or the time is up; the last failure is the one reported. */
+export async function eventually(check: () => Promise<void> | void, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launch, openApp, skipSplash, type AppSession } from './browser';
+import { eventually, launch, openApp, skipSplash, type AppSession } from './browser';
 
 let browser: Browser;
 const sessions: AppSession[] = [];
@@ -85,7 +85,7 @@ describe('a walk through the three pages', () => {
     let mark = session.consoleLines.length;
     await page.getByRole('button', { name: 'SIM' }).click();
     await page.getByRole('button', { name: 'NÃO' }).click();
-    await expect.poll(() => linesSince(session, mark, 'Button pressed ...')).toBe(2);
+    await eventually(async () => expect(linesSince(session, mark, 'Button pressed ...')).toBe(2));
     expect(await noticeTexts(page)).toEqual([]);
 
     await page.getByText('AVANÇAR').click();
@@ -96,20 +96,20 @@ describe('a walk through the three pages', () => {
     for (const name of ['AUMENTAR FPS', 'CORRIGIR DISPLAY', 'REDUZIR TRAVAMENTOS']) {
       await page.getByRole('button', { name }).click();
     }
-    await expect.poll(() => linesSince(session, mark, 'Button pressed ...')).toBe(3);
+    await eventually(async () => expect(linesSince(session, mark, 'Button pressed ...')).toBe(3));
     for (const name of ['Modo Desenvolvedor', 'Ativar não pertube']) {
       await page.getByRole('button', { name }).click();
     }
-    await expect.poll(() => linesSince(session, mark, 'IconButton pressed ...')).toBe(2);
+    await eventually(async () => expect(linesSince(session, mark, 'IconButton pressed ...')).toBe(2));
     expect(await noticeTexts(page)).toEqual([]);
 
     // No ads on the web: the activation shows no error and confirms for two seconds.
     await page.getByRole('button', { name: 'ATIVAR CONFIGURAÇÕES' }).click();
-    await expect.poll(() => noticeTexts(page)).toEqual(['CONFIGURAÇÕES ATIVADAS']);
+    await eventually(async () => expect(await noticeTexts(page)).toEqual(['CONFIGURAÇÕES ATIVADAS']));
     await page.clock.fastForward(1900);
     expect(await noticeTexts(page)).toEqual(['CONFIGURAÇÕES ATIVADAS']);
     await page.clock.fastForward(200);
-    await expect.poll(() => noticeTexts(page)).toEqual([]);
+    await eventually(async () => expect(await noticeTexts(page)).toEqual([]));
 
     await page.goBack();
     await page.getByText('AVANÇAR').waitFor();
@@ -142,15 +142,15 @@ describe('notices', () => {
     await page.getByRole('button', { name: 'LIMPAR CACHE' }).click();
     await page.getByRole('button', { name: 'ATIVAR CONFIGURAÇÕES' }).click();
 
-    await expect.poll(() => noticeTexts(page)).toEqual(['Cache limpo com sucesso!']);
+    await eventually(async () => expect(await noticeTexts(page)).toEqual(['Cache limpo com sucesso!']));
     const left = await page.evaluate(async () => (await (await caches.open('tavrel-file-cache')).keys()).length);
     expect(left).toBe(0);
     await page.clock.fastForward(3900);
     expect(await noticeTexts(page)).toEqual(['Cache limpo com sucesso!']);
     await page.clock.fastForward(200);
-    await expect.poll(() => noticeTexts(page)).toEqual(['CONFIGURAÇÕES ATIVADAS']);
+    await eventually(async () => expect(await noticeTexts(page)).toEqual(['CONFIGURAÇÕES ATIVADAS']));
     await page.clock.fastForward(2100);
-    await expect.poll(() => noticeTexts(page)).toEqual([]);
+    await eventually(async () => expect(await noticeTexts(page)).toEqual([]));
   });
 });
 

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetInterstitialSlotForTests } from './corvane/admob_util';
 import { CorvaneTheme } from './corvane/corvane_theme';
 import { AppHost, AppStateNotifier, main, MyApp } from './main';
-import { getByTestId, getByText, onWeb, queryByTestId, queryByText, renderUi, settle, textColor } from './test/ui';
+import { setSystemColorScheme } from './test/system_appearance';
+import { getByTestId, getByText, queryByTestId, queryByText, renderUi, settle, textColor } from './test/ui';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -37,28 +38,6 @@ describe('AppStateNotifier', () => {
   });
 });
 
-/** The system's light or dark setting, as each platform reports it. */
-function followSystemScheme(scheme: 'light' | 'dark') {
-  if (onWeb) {
-    Object.defineProperty(window, 'matchMedia', {
-      configurable: true,
-      value: (query: string) => ({
-        matches: query.includes('dark') ? scheme === 'dark' : scheme === 'light',
-        media: query,
-        addEventListener() {},
-        removeEventListener() {},
-        addListener() {},
-        removeListener() {},
-      }),
-    });
-  } else {
-    // React Native's test preset reports the system setting through a mock of this hook.
-    jest
-      .mocked(jest.requireMock<{ default: () => string }>('react-native/Libraries/Utilities/useColorScheme').default)
-      .mockReturnValue(scheme);
-  }
-}
-
 async function startApp(flag?: string) {
   if (flag !== undefined) await AsyncStorage.setItem('__theme_mode__', flag);
   await CorvaneTheme.initialize();
@@ -86,14 +65,14 @@ describe('MyApp', () => {
     ['flag false, dark system', 'false', 'dark', '#ffffff'],
     ['flag that is not a boolean, dark system', 'yes', 'dark', '#14181b'],
   ] as const)('%s', async (_name, flag, system, welcomeColor) => {
-    followSystemScheme(system);
+    setSystemColorScheme(system);
     await startApp(flag);
     await settle(() => jest.advanceTimersByTime(5000));
     expect(textColor(getByText('Bem vindo ao Tavrel'))).toBe(welcomeColor);
   });
 
   it('keeps the mode read at start-up when the stored flag changes while it runs', async () => {
-    followSystemScheme('light');
+    setSystemColorScheme('light');
     await startApp('true');
     await AsyncStorage.setItem('__theme_mode__', 'false');
     await settle(() => jest.advanceTimersByTime(5000));

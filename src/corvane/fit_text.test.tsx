@@ -1,23 +1,10 @@
 import type { TextStyle } from 'react-native';
 
-import {
-  type HostNode,
-  act,
-  drawnStyle,
-  fireEvent,
-  getTestId,
-  getText,
-  lengthOf,
-  onWeb,
-  render,
-} from './corvane_test_screen';
+import { type HostNode, drawnStyle, getText, onWeb, render } from './corvane_test_screen';
+import { getByText, queryAllByText, renderUi, settle } from '../test/ui';
 import { FitText } from './fit_text';
 
 const LABEL = 'ATIVAR CONFIGURAÇÕES';
-
-function fontSizeOf(node: HostNode): number | undefined {
-  return lengthOf(drawnStyle(node).fontSize);
-}
 
 /** The props the label's text component was given, read from the component above the drawn element. */
 function textProps(node: HostNode): Record<string, unknown> {
@@ -55,100 +42,86 @@ if (!onWeb) {
   });
 } else {
   describe('FitText in the browser', () => {
-    // A stand-in for the browser's text measuring: every letter is half the font size wide.
-    const naturalWidth = (text: string, size: number) => text.length * size * 0.5;
+    // A stand-in for the browser's layout, which jsdom lacks: every letter is half the font size
+    // wide, and the label's box is `available` pixels wide.
+    let available = 0;
+    const fontSizeOf = (element: HTMLElement) => parseFloat(getComputedStyle(element).fontSize);
+    beforeAll(() => {
+      Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
+        configurable: true,
+        get(this: HTMLElement) {
+          return (this.textContent ?? '').length * fontSizeOf(this) * 0.5;
+        },
+      });
+      Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+        configurable: true,
+        get(this: HTMLElement) {
+          return Math.min(available, (this.textContent ?? '').length * fontSizeOf(this) * 0.5);
+        },
+      });
+    });
+    afterAll(() => {
+      delete (HTMLElement.prototype as { scrollWidth?: number }).scrollWidth;
+      delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+    });
 
-    const layoutEvent = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
-
-    function layout(node: HostNode, width: number) {
-      fireEvent(node, 'layout', layoutEvent(width));
+    function drawnLabel(text: string): HTMLElement {
+      const found = getByText(text);
+      if (!('dom' in found)) throw new Error('expected a DOM element');
+      return found.dom;
     }
 
-    /** The layout handler the browser keeps for an element, even after the element is replaced. */
-    function layoutHandlerOf(node: HostNode): (event: ReturnType<typeof layoutEvent>) => void {
-      for (let at: HostNode | null = node; at !== null; at = at.parent) {
-        const handler = at.props.onLayout;
-        if (typeof handler === 'function') return (event) => handler(event);
-      }
-      throw new Error('element has no layout handler');
-    }
-
-    /**
-     * Plays the browser with `available` pixels for the label: an element reports its width when
-     * it first appears and whenever that width changes. Returns each size the label was drawn at.
-     */
-    function settle(text: string, available: number): number[] {
-      const reported = new Map<HostNode, number>();
-      const report = (node: HostNode, width: number) => {
-        if (reported.get(node) === width) return false;
-        reported.set(node, width);
-        layout(node, width);
-        return true;
-      };
-      const sizes: number[] = [];
-      for (let round = 0; round < 40; round += 1) {
-        const drawn = getText(text);
-        const size = fontSizeOf(drawn);
-        if (size === undefined) throw new Error('label has no font size');
-        if (sizes[sizes.length - 1] !== size) sizes.push(size);
-        const natural = naturalWidth(text, size);
-        const probed = report(getTestId('fit-text-probe'), natural);
-        const measured = report(getText(text), Math.min(natural, available));
-        if (!probed && !measured) return sizes;
-      }
-      throw new Error('label never settled');
-    }
-
-    it.each<[string, number, number[]]>([
+    it.each<[string, number, number]>([
       // 20 letters: 160 wide at 16, 150 at 15, 140 at 14, 130 at 13, 120 at 12.
-      ['fits at its own size', 200, [16]],
-      ['fits exactly at its own size', 160, [16]],
-      ['fits one step down', 150, [16, 15]],
-      ['fits at 13', 135, [16, 15, 14, 13]],
-      ['fits at 12 at the least', 120, [16, 15, 14, 13, 12]],
-      ['does not fit even at 12', 60, [16, 15, 14, 13, 12]],
-    ])('a label that %s steps down by 1 to the sizes shown', (_name, available, steps) => {
-      render(<FitText text={LABEL} style={{ fontSize: 16, fontFamily: 'Outfit_600SemiBold' }} />);
+      ['fits at its own size', 200, 16],
+      ['fits exactly at its own size', 160, 16],
+      ['fits one step down', 150, 15],
+      ['fits at 13', 135, 13],
+      ['fits at 12 at the least', 120, 12],
+      ['does not fit even at 12, and is cut', 60, 12],
+    ])('a label that %s is drawn at the size shown', (_name, width, size) => {
+      available = width;
+      renderUi(<FitText text={LABEL} style={{ fontSize: 16, fontFamily: 'Outfit_600SemiBold' }} />);
 
-      expect(settle(LABEL, available)).toEqual(steps);
-      const drawn = getText(LABEL);
-      expect(textProps(drawn)).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
-      expect(drawnStyle(drawn).fontFamily).toBe('Outfit_600SemiBold');
+      const label = drawnLabel(LABEL);
+      expect(fontSizeOf(label)).toBe(size);
+      expect(getComputedStyle(label).fontFamily).toBe('Outfit_600SemiBold');
+      expect(getComputedStyle(label).textOverflow).toBe('ellipsis');
+      expect(getComputedStyle(label).whiteSpace).toBe('nowrap');
     });
 
     it('never grows a label past its own size', () => {
-      render(<FitText text={LABEL} style={{ fontSize: 10 }} />);
-
-      expect(settle(LABEL, 50)).toEqual([10]);
+      available = 50;
+      renderUi(<FitText text={LABEL} style={{ fontSize: 10 }} />);
+      expect(fontSizeOf(drawnLabel(LABEL))).toBe(10);
     });
 
-    it('ignores a late report from the size before', () => {
-      render(<FitText text={LABEL} style={{ fontSize: 16 }} />);
-      const oldProbe = layoutHandlerOf(getTestId('fit-text-probe'));
-      const oldDrawn = layoutHandlerOf(getText(LABEL));
-      layout(getTestId('fit-text-probe'), 160);
-      layout(getText(LABEL), 100);
-      expect(fontSizeOf(getText(LABEL))).toBe(15);
-
-      // The browser measures after the fact, so the elements drawn at 16 may still report once
-      // they are gone: that must not shrink the label again.
-      act(() => {
-        oldProbe(layoutEvent(160));
-        oldDrawn(layoutEvent(100));
-      });
-
-      expect(fontSizeOf(getText(LABEL))).toBe(15);
+    it('draws the label once, with no hidden copy', () => {
+      available = 60;
+      renderUi(<FitText text={LABEL} style={{ fontSize: 16 }} />);
+      expect(queryAllByText(LABEL)).toHaveLength(1);
+      expect(document.body.textContent).toBe(LABEL);
     });
 
     it('starts again from its own size when the label changes', () => {
-      const { rerender } = render(<FitText text={LABEL} style={{ fontSize: 16 }} />);
-      settle(LABEL, 60);
-      expect(fontSizeOf(getText(LABEL))).toBe(12);
+      available = 60;
+      const { rerender } = renderUi(<FitText text={LABEL} style={{ fontSize: 16 }} />);
+      expect(fontSizeOf(drawnLabel(LABEL))).toBe(12);
 
       rerender(<FitText text="OK" style={{ fontSize: 16 }} />);
+      expect(fontSizeOf(drawnLabel('OK'))).toBe(16);
+    });
 
-      expect(fontSizeOf(getText('OK'))).toBe(16);
-      expect(settle('OK', 60)).toEqual([16]);
+    it('fits again once a web font has arrived', async () => {
+      available = 200;
+      const fonts = new EventTarget();
+      Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
+      renderUi(<FitText text={LABEL} style={{ fontSize: 16 }} />);
+      expect(fontSizeOf(drawnLabel(LABEL))).toBe(16);
+
+      available = 135;
+      await settle(() => fonts.dispatchEvent(new Event('loadingdone')));
+      expect(fontSizeOf(drawnLabel(LABEL))).toBe(13);
     });
   });
 }

@@ -7,3 +7,46 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-google-mobile-ads', () =>
   jest.requireActual<typeof import('./fake_google_mobile_ads')>('./fake_google_mobile_ads').fakeLibraryModule(),
 );
+
+// The safe-area insets come from a native measurement; the library's own test double stands in.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Only the web project runs in jsdom; android and ios run in node, where React Native's preset defines window but no document.
+const inJsdom = typeof document !== 'undefined';
+
+// jsdom does no layout, so it has no ResizeObserver: one that never reports stands in.
+if (inJsdom && !('ResizeObserver' in window)) {
+  class NoLayoutResizeObserver {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  }
+  Object.defineProperty(window, 'ResizeObserver', { value: NoLayoutResizeObserver, writable: true });
+}
+
+// jsdom can neither resolve bundled font files nor lay out text, so on web font loads resolve at once.
+if (inJsdom) {
+  jest.mock('expo-font', () =>
+    jest.requireActual<typeof import('./expo_font_fake')>('./expo_font_fake').expoFontFake,
+  );
+}
+
+// jsdom has no matchMedia; react-native-web asks it for the system's colour scheme.
+if (inJsdom && typeof window.matchMedia !== 'function') {
+  const { webSystemScheme } = jest.requireActual<typeof import('./system_appearance')>('./system_appearance');
+  Object.defineProperty(window, 'matchMedia', {
+    writable: true,
+    value: (media: string) => ({
+      media,
+      get matches() {
+        return media.includes('prefers-color-scheme: dark') && webSystemScheme() === 'dark';
+      },
+      onchange: null,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+      dispatchEvent: () => false,
+    }),
+  });
+}
