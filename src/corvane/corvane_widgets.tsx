@@ -66,6 +66,8 @@ export interface CorvaneButtonWidgetProps {
   options: CorvaneButtonOptions;
   /** What assistive technology reads; the label unless given. */
   accessibilityLabel?: string;
+  /** How far the touch target reaches past the drawn button on every side, for small buttons. */
+  touchSlop?: number;
 }
 
 /**
@@ -124,7 +126,7 @@ function pressOverlay(options: CorvaneButtonOptions, foreground: ColorValue | un
   return { backgroundColor: foreground ?? '#000000', opacity: PRESS_TINT_OPACITY };
 }
 
-function CorvaneButton({ label, icon, onTap, options, accessibilityLabel }: CorvaneButtonWidgetProps) {
+function CorvaneButton({ label, icon, onTap, options, accessibilityLabel, touchSlop = 0 }: CorvaneButtonWidgetProps) {
   const { busy, handleTap } = useTapGuard(onTap);
   const foreground = options.labelStyle.color;
 
@@ -164,25 +166,45 @@ function CorvaneButton({ label, icon, onTap, options, accessibilityLabel }: Corv
       );
   }
 
+  const pressableProps = {
+    onPress: handleTap,
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: accessibilityLabel ?? label,
+    accessibilityState: { busy },
+    // React Native Web reads the busy state from this attribute only.
+    'aria-busy': busy,
+  };
+  const face = (pressed: boolean) => (
+    <>
+      {pressed && look.overlay !== undefined ? (
+        <View testID="button-press-overlay" style={[StyleSheet.absoluteFill, look.overlay]} />
+      ) : null}
+      {content}
+    </>
+  );
+
+  if (touchSlop > 0 && Platform.OS === 'web') {
+    // Browsers ignore hitSlop: the pressable reaches past the drawn button, and its negative
+    // margin keeps the layout as if it did not.
+    return (
+      <Pressable {...pressableProps} style={{ margin: -touchSlop, padding: touchSlop }}>
+        {({ pressed }) => (
+          <View style={look.frame}>
+            <View style={look.surface}>{face(pressed)}</View>
+          </View>
+        )}
+      </Pressable>
+    );
+  }
+
   return (
     <View style={look.frame}>
       <Pressable
-        onPress={handleTap}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ busy }}
-        // React Native Web reads the busy state from this attribute only.
-        aria-busy={busy}
+        {...pressableProps}
+        hitSlop={touchSlop > 0 ? touchSlop : undefined}
         android_ripple={look.ripple}
         style={look.surface}>
-        {({ pressed }) => (
-          <>
-            {pressed && look.overlay !== undefined ? (
-              <View testID="button-press-overlay" style={[StyleSheet.absoluteFill, look.overlay]} />
-            ) : null}
-            {content}
-          </>
-        )}
+        {({ pressed }) => face(pressed)}
       </Pressable>
     </View>
   );
