@@ -177,6 +177,8 @@ export const TextStyleHelper = {
  */
 export function useCorvaneTheme(): CorvaneTheme {
   const { dark } = useTheme();
-  useWebFontsVersion();
-  return useMemo(() => CorvaneTheme.of({ dark }), [dark]);
+  const fontsVersion = useWebFontsVersion();
+  // A new palette object once a font has arrived, so that styles memoized on the theme are made again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => CorvaneTheme.of({ dark }), [dark, fontsVersion]);
 }
