@@ -1,8 +1,9 @@
-import { StrictMode, useReducer } from 'react';
+import { StrictMode, useReducer, type ReactElement } from 'react';
 import { Button, Dimensions, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeAds, libraryAdError, type BannerAd } from '../test/fake_google_mobile_ads';
+import { getByTextWeb, renderWeb } from '../test/render_web';
 import { CorvaneAdBanner } from './corvane_ad_banner';
 
 const UNIT = 'ca-app-pub-3940256099942544/9214589741';
@@ -33,19 +34,28 @@ function boxAround(element: ReactTestInstance): ReactTestInstance {
   throw new Error('no coloured box around the banner view');
 }
 
-type Rendered = ReturnType<typeof screen.toJSON>;
+// On the web the views are DOM elements, read as a browser would.
+let webContainer: HTMLElement | undefined;
 
-// On the web the views are DOM elements, which text queries do not reach; their texts still are.
-function textsIn(node: Rendered | string): string[] {
-  if (node === null) return [];
-  if (typeof node === 'string') return [node];
-  if (Array.isArray(node)) return node.flatMap(textsIn);
-  return (node.children ?? []).flatMap(textsIn);
+function mount(ui: ReactElement) {
+  if (Platform.OS === 'web') webContainer = renderWeb(ui).container;
+  else render(ui);
 }
 
 function expectPlaceholder() {
   if (Platform.OS === 'web') {
-    expect(textsIn(screen.toJSON())).toEqual([PLACEHOLDER]);
+    if (webContainer === undefined) throw new Error('nothing was mounted');
+    const text = getByTextWeb(webContainer, PLACEHOLDER);
+    const textStyle = getComputedStyle(text);
+    expect([textStyle.color, textStyle.fontSize, textStyle.paddingTop, textStyle.paddingLeft]).toEqual([
+      'rgb(255, 255, 255)',
+      '10px',
+      '8px',
+      '8px',
+    ]);
+    const box = text.parentElement;
+    if (box === null) throw new Error('the placeholder text has no box');
+    expect([getComputedStyle(box).backgroundColor, getComputedStyle(box).alignSelf]).toEqual(['rgb(0, 0, 0)', 'stretch']);
     return;
   }
   const text = screen.getByText(PLACEHOLDER, exact);
@@ -71,12 +81,12 @@ afterEach(() => {
 });
 
 it('leaves the ad library unloaded on the web', () => {
-  render(<CorvaneAdBanner androidUnitId={UNIT} />);
+  mount(<CorvaneAdBanner androidUnitId={UNIT} />);
   expect(fakeAds.libraryLoaded).toBe(Platform.OS !== 'web');
 });
 
 it('shows the placeholder before anything has loaded', () => {
-  render(<CorvaneAdBanner androidUnitId={UNIT} />);
+  mount(<CorvaneAdBanner androidUnitId={UNIT} />);
   expectPlaceholder();
 });
 
@@ -84,7 +94,7 @@ it.each([0.9, 0, -3, Number.NaN, Number.POSITIVE_INFINITY])(
   'with no banner size for the width %p prints the line and creates nothing',
   (width) => {
     setWindowWidth(width);
-    render(<CorvaneAdBanner androidUnitId={UNIT} />);
+    mount(<CorvaneAdBanner androidUnitId={UNIT} />);
     expect(printed()).toEqual(['Unable to get size of anchored banner.']);
     expect(fakeAds.banners).toHaveLength(0);
     expectPlaceholder();
@@ -93,7 +103,7 @@ it.each([0.9, 0, -3, Number.NaN, Number.POSITIVE_INFINITY])(
 
 it('creates nothing on a system other than Android', () => {
   if (onAndroid) jest.replaceProperty(Platform, 'OS', 'ios');
-  render(<CorvaneAdBanner androidUnitId={UNIT} />);
+  mount(<CorvaneAdBanner androidUnitId={UNIT} />);
   expect(fakeAds.banners).toHaveLength(0);
   expect(printed()).toEqual([]);
   expectPlaceholder();
@@ -101,7 +111,7 @@ it('creates nothing on a system other than Android', () => {
 
 it('sizes and creates once when mounted twice in development', () => {
   setWindowWidth(0);
-  render(
+  mount(
     <StrictMode>
       <CorvaneAdBanner androidUnitId={UNIT} />
     </StrictMode>,
