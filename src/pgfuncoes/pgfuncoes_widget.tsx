@@ -1,18 +1,250 @@
-import { Pressable, Text, View } from 'react-native';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useMemo, useReducer, type ComponentType, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
 
+import { loadInterstitialAd } from '../corvane/admob_util';
+import { ACCENT_BLUE, NEAR_BLACK, PAGE_PURPLE, TRANSPARENT, WHITE } from '../corvane/app_colors';
+import { argb } from '../corvane/color';
+import { usePageModel } from '../corvane/corvane_model';
+import { CorvanePageFrame } from '../corvane/corvane_page_frame';
+import { CorvaneSlider } from '../corvane/corvane_slider';
+import { CorvaneSwitch } from '../corvane/corvane_switch';
+import { TextStyleHelper, useCorvaneTheme, type CorvaneTheme } from '../corvane/corvane_theme';
+import { CorvaneButtonWidget, type CorvaneButtonOptions } from '../corvane/corvane_widgets';
+import { DeviceLine, useDeviceModel } from '../corvane/device_line';
+import { useInterstitialStep } from '../corvane/interstitial_step';
 import { usePushNamed } from '../corvane/nav/nav';
+import { useAfterFirstFrame, useMountedRef } from '../corvane/page_lifecycle';
+import { debugPrint } from '../platform/debug_console';
+import { useWebFontsVersion } from '../platform/web_fonts';
+import { PgfuncoesModel, type PgfuncoesSliderField, type PgfuncoesSwitchField } from './pgfuncoes_model';
 
-// Placeholder until the page is built.
-export function PgfuncoesWidget() {
-  const push = usePushNamed();
+const SLIDER_INK = argb(0xff0b024e);
+const SLIDER_TRACK = argb(0xff9587fc);
+const ICON_SIZE = 24;
+
+type SliderRowEntry = { field: PgfuncoesSliderField; label: string };
+type SwitchIcon = 'swap-horiz' | 'swap-vert' | 'touch-app' | 'gps-fixed' | 'mouse';
+type SwitchRowEntry = { field: PgfuncoesSwitchField; icon: SwitchIcon; label: string };
+
+const SLIDER_ROWS: readonly SliderRowEntry[] = [
+  { field: 'touchSpeedValue', label: 'Velocidade do Toque' },
+  { field: 'gameSensitivityValue', label: 'Sensibilidade do Jogo' },
+  { field: 'cursorSpeedValue', label: 'Velocidade do Cursor' },
+];
+
+const GAME_MODULE_ROWS: readonly SwitchRowEntry[] = [
+  { field: 'sensitivityXOn', icon: 'swap-horiz', label: 'Sensibilidade X' },
+  { field: 'sensitivityYOn', icon: 'swap-vert', label: 'Sensibilidade Y' },
+  { field: 'smoothTouchOn', icon: 'touch-app', label: 'Toque Suave' },
+  { field: 'smoothAimOn', icon: 'gps-fixed', label: 'Mira Suave' },
+];
+
+// The sharp mouse glyph is drawn exactly like the filled one, which this icon set has.
+const DPI_ROWS: readonly SwitchRowEntry[] = [
+  { field: 'dpiNoneOn', icon: 'mouse', label: 'DPI (NENHUMA)' },
+  { field: 'dpiMinus1000On', icon: 'mouse', label: 'DPI -1000' },
+  { field: 'dpiPlus1000On', icon: 'mouse', label: 'DPI +1000' },
+  { field: 'autoDpiOn', icon: 'mouse', label: 'AUTO DPI' },
+];
+
+// The icon set's module is typed loosely; these are the props this page gives it.
+type SolidGlyphProps = { name: 'gamepad'; solid: true; size: number; color?: ColorValue };
+const SolidGlyph: ComponentType<SolidGlyphProps> = FontAwesome6;
+
+// Made once: an unchanged icon element lets the memoized button skip a page rebuild.
+const ADVANCE_ICON = <SolidGlyph name="gamepad" solid size={20} />;
+
+const buttonPressed = () => debugPrint('Button pressed ...');
+
+/** The second screen: sensitivity sliders, game-module and DPI switches, and "AVANÇAR". */
+export function PgfuncoesWidget(): ReactElement {
+  const _model = usePageModel(() => new PgfuncoesModel());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMountedRef();
+  const theme = useCorvaneTheme();
+  const fontsVersion = useWebFontsVersion();
+  const pushNamed = usePushNamed();
+  const showInterstitial = useInterstitialStep(_model, mounted);
+  const { deviceModel, _getDeviceModel } = useDeviceModel(mounted);
+
+  useAfterFirstFrame(() => {
+    loadInterstitialAd();
+    void _getDeviceModel();
+  });
+
+  // The first build stores the defaults; later builds find the values set and keep them.
+  _model.writeControlDefaults();
+
+  const setSliderValue = useCallback(
+    (field: PgfuncoesSliderField, value: number) => {
+      _model.setSliderValue(field, value);
+      rebuild();
+    },
+    [_model],
+  );
+
+  const setSwitchValue = useCallback(
+    (field: PgfuncoesSwitchField, on: boolean) => {
+      _model.setSwitchValue(field, on);
+      rebuild();
+    },
+    [_model],
+  );
+
+  const advance = useCallback(async () => {
+    if (!(await showInterstitial())) return;
+    pushNamed('pgotimizacao');
+    rebuild();
+  }, [showInterstitial, pushNamed]);
+
+  // The fonts' version is not read inside, but a face that has arrived needs new label styles.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const buttons = useMemo(() => buttonOptions(theme), [theme, fontsVersion]);
+  const card: ViewStyle = { backgroundColor: theme.secondaryBackground };
+
   return (
-    <View style={{ flex: 1, backgroundColor: '#1A0049' }}>
-      <Text style={{ color: 'white' }}>pgfuncoes</Text>
-      {'pgotimizacao' ? (
-        <Pressable accessibilityRole="button" onPress={() => push('pgotimizacao')}>
-          <Text style={{ color: 'white' }}>next</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <CorvanePageFrame layout="scroll" focusNode={_model.pageFocusNode} testID="pgfuncoes">
+      <View style={styles.column}>
+        <DeviceLine deviceModel={deviceModel} />
+        <SectionTitle text="SENSIBILIDADE" />
+        <View style={[styles.card, styles.sensitivityCard, card]}>
+          {SLIDER_ROWS.map(({ field, label }) => (
+            <SliderRow key={field} field={field} label={label} value={_model[field] ?? 0} onChange={setSliderValue} />
+          ))}
+        </View>
+        <SectionTitle text="MODULOS DE JOGO" />
+        <View style={[styles.card, card]}>
+          {GAME_MODULE_ROWS.map((row) => (
+            <SwitchRow key={row.field} {...row} value={_model[row.field] ?? false} onChange={setSwitchValue} />
+          ))}
+        </View>
+        <View style={[styles.card, card]}>
+          <DpiQuestionRow options={buttons.small} />
+          {DPI_ROWS.map((row) => (
+            <SwitchRow key={row.field} {...row} value={_model[row.field] ?? false} onChange={setSwitchValue} />
+          ))}
+        </View>
+        <View style={styles.advanceBox}>
+          <CorvaneButtonWidget label="AVANÇAR" icon={ADVANCE_ICON} onTap={advance} options={buttons.advance} />
+        </View>
+      </View>
+    </CorvanePageFrame>
   );
 }
+
+function buttonOptions(theme: CorvaneTheme): { small: CorvaneButtonOptions; advance: CorvaneButtonOptions } {
+  const shared = {
+    labelStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Readex Pro', color: WHITE }),
+    elevation: 2,
+    fillColor: ACCENT_BLUE,
+    iconPadding: { start: 0, top: 0, end: 0, bottom: 0 },
+    border: { color: TRANSPARENT, width: 1 },
+  };
+  return {
+    small: {
+      ...shared,
+      height: 20,
+      contentPadding: { start: 8, top: 0, end: 8, bottom: 0 },
+      cornerRadius: { topStart: 4, topEnd: 4, bottomStart: 4, bottomEnd: 4 },
+    },
+    advance: {
+      ...shared,
+      height: 40,
+      contentPadding: { start: 24, top: 0, end: 24, bottom: 0 },
+      cornerRadius: { topStart: 8, topEnd: 8, bottomStart: 8, bottomEnd: 8 },
+    },
+  };
+}
+
+const SectionTitle = memo(function SectionTitle({ text }: { text: string }) {
+  const theme = useCorvaneTheme();
+  const style = TextStyleHelper.override(theme.headlineMedium, { fontFamily: 'Outfit', color: WHITE, fontWeight: '600' });
+  return (
+    <Text style={[style, styles.sectionTitle]} role="heading">
+      {text}
+    </Text>
+  );
+});
+
+type SliderRowProps = {
+  field: PgfuncoesSliderField;
+  label: string;
+  value: number;
+  onChange(field: PgfuncoesSliderField, value: number): void;
+};
+
+const SliderRow = memo(function SliderRow({ field, label, value, onChange }: SliderRowProps) {
+  const theme = useCorvaneTheme();
+  const labelStyle = TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Outfit', color: SLIDER_INK, fontSize: 18 });
+  const change = useCallback((next: number) => onChange(field, next), [field, onChange]);
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name="build-circle" size={ICON_SIZE} color={SLIDER_INK} aria-hidden />
+      <Text style={[labelStyle, styles.sliderLabel]}>{label}</Text>
+      <CorvaneSlider
+        value={value}
+        onValueChange={change}
+        activeColor={SLIDER_INK}
+        inactiveColor={SLIDER_TRACK}
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+});
+
+type SwitchRowProps = SwitchRowEntry & {
+  value: boolean;
+  onChange(field: PgfuncoesSwitchField, on: boolean): void;
+};
+
+const SwitchRow = memo(function SwitchRow({ field, icon, label, value, onChange }: SwitchRowProps) {
+  const labelStyle = useSwitchLabelStyle();
+  const change = useCallback((on: boolean) => onChange(field, on), [field, onChange]);
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name={icon} size={ICON_SIZE} color={PAGE_PURPLE} aria-hidden />
+      <Text style={[labelStyle, styles.grow]}>{label}</Text>
+      <CorvaneSwitch value={value} onValueChange={change} accessibilityLabel={label} />
+    </View>
+  );
+});
+
+/** "Você usa DPI?" with "SIM" and "NÃO", which only write a console line. */
+const DpiQuestionRow = memo(function DpiQuestionRow({ options }: { options: CorvaneButtonOptions }) {
+  const labelStyle = useSwitchLabelStyle();
+  return (
+    <View style={styles.row}>
+      <Text style={[labelStyle, styles.grow]}>Você usa DPI?</Text>
+      <View style={styles.answers}>
+        <CorvaneButtonWidget label="SIM" onTap={buttonPressed} options={options} />
+        <CorvaneButtonWidget label="NÃO" onTap={buttonPressed} options={options} />
+      </View>
+    </View>
+  );
+});
+
+/** Switch labels keep the role's own colour, the theme's primary text. */
+function useSwitchLabelStyle() {
+  const theme = useCorvaneTheme();
+  return TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Outfit', fontSize: 16, fontWeight: '600' });
+}
+
+const softShadow: ViewStyle = Platform.select<ViewStyle>({
+  android: { elevation: 3 },
+  default: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' },
+});
+
+const styles = StyleSheet.create({
+  column: { gap: 12, paddingTop: 4 },
+  sectionTitle: { alignSelf: 'flex-start' },
+  // Square corners on every card.
+  card: { borderRadius: 0, paddingHorizontal: 12, paddingVertical: 4 },
+  sensitivityCard: { borderWidth: 1, borderColor: NEAR_BLACK, ...softShadow },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
+  sliderLabel: { flexShrink: 1, maxWidth: '45%' },
+  grow: { flex: 1 },
+  answers: { flexDirection: 'row', gap: 8 },
+  advanceBox: { alignSelf: 'center', minWidth: 200, marginTop: 8 },
+});

@@ -1,0 +1,89 @@
+import Slider from '@react-native-community/slider';
+import { memo, useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+
+import {
+  SLIDER_DEFAULT_MAX,
+  SLIDER_DEFAULT_MIN,
+  type CorvaneSliderComponent,
+  type CorvaneSliderProps,
+} from './corvane_slider_contract';
+
+/** The part of a DOM keyboard event the slider reads. */
+type SliderKeyEvent = { key: string; preventDefault(): void };
+
+/** Where a key moves the thumb, or undefined for a key the slider leaves alone. */
+export function valueForKey(key: string, value: number, min: number, max: number): number | undefined {
+  let next: number;
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      next = value + 1;
+      break;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      next = value - 1;
+      break;
+    case 'Home':
+      next = min;
+      break;
+    case 'End':
+      next = max;
+      break;
+    default:
+      return undefined;
+  }
+  return Math.min(max, Math.max(min, next));
+}
+
+/**
+ * The community slider on the web answers only the pointer, so this one also takes the keyboard
+ * focus and moves with the arrow, Home and End keys, reporting each move as a drag would.
+ */
+export const CorvaneSlider: CorvaneSliderComponent = memo(function CorvaneSlider({
+  value,
+  onValueChange,
+  min = SLIDER_DEFAULT_MIN,
+  max = SLIDER_DEFAULT_MAX,
+  activeColor,
+  inactiveColor,
+  accessibilityLabel,
+}: CorvaneSliderProps) {
+  const onKeyDown = useCallback(
+    (event: SliderKeyEvent) => {
+      const next = valueForKey(event.key, value, min, max);
+      if (next === undefined) return;
+      // The keys would otherwise also scroll the page.
+      event.preventDefault();
+      if (next !== value) onValueChange(next);
+    },
+    [value, min, max, onValueChange],
+  );
+  // React Native's view props have no keyboard handler; react-native-web passes it to the element.
+  const keyboard = { onKeyDown };
+  return (
+    <Slider
+      {...keyboard}
+      style={styles.slider}
+      value={value}
+      minimumValue={min}
+      maximumValue={max}
+      step={0}
+      minimumTrackTintColor={activeColor}
+      maximumTrackTintColor={inactiveColor}
+      thumbTintColor={activeColor}
+      onValueChange={onValueChange}
+      onSlidingComplete={onValueChange}
+      accessibilityLabel={accessibilityLabel}
+      focusable
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  // The community slider measures its own width from this box, so the box must fill the row.
+  slider: { flex: 1, height: 40 },
+});

@@ -1,0 +1,33 @@
+import { memo } from 'react';
+import { Platform, Switch } from 'react-native';
+
+import { ACCENT_BLUE, WHITE } from './app_colors';
+
+export interface CorvaneSwitchProps {
+  value: boolean;
+  onValueChange(value: boolean): void;
+  /** What assistive technology announces for the switch: its row's label. */
+  accessibilityLabel: string;
+}
+
+// The track keeps the accent colour in both positions; only the knob tells them apart.
+const TRACK_COLOR = { false: ACCENT_BLUE, true: ACCENT_BLUE };
+
+// Native switches take the knob's current colour; react-native-web's takes one colour per position.
+// Natively the switch is one element for assistive technology; on the web its checkbox input is.
+const platformProps = Platform.OS === 'web' ? { activeThumbColor: ACCENT_BLUE } : { accessible: true };
+
+/** The app's on/off switch, in the platform's own look with the app's colours. */
+export const CorvaneSwitch = memo(function CorvaneSwitch({ value, onValueChange, accessibilityLabel }: CorvaneSwitchProps) {
+  return (
+    <Switch
+      {...platformProps}
+      value={value}
+      onValueChange={onValueChange}
+      thumbColor={value ? ACCENT_BLUE : WHITE}
+      trackColor={TRACK_COLOR}
+      ios_backgroundColor={ACCENT_BLUE}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+});
