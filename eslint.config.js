@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'bench/floor/dist/*', 'bench/floor/node_modules/*', 'test-results/*', '.expo/*'],
+    // Build output, installed packages and measurement results are not the app's own code.
+    ignores: ['**/dist/**', '**/node_modules/**', 'bench/results/**', 'test-results/**', '**/.expo/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

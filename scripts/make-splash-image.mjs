@@ -1,5 +1,6 @@
 // Draws the app's splash and header image: the word "Tavrel" in white on the
 // splash colour, portrait, written as a small JPEG. Run: node scripts/make-splash-image.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 

@@ -1,6 +1,7 @@
 import { useCallback, type RefObject } from 'react';
 
 import { useNotices } from '../platform/notices';
+import { isOnScreen } from './page_lifecycle';
 import { loadInterstitialAd, showInterstitialAd } from './admob_util';
 import { googleFontTextStyle } from '../platform/web_fonts';
 import { useCorvaneTheme } from './corvane_theme';
@@ -9,6 +10,10 @@ export const INTERSTITIAL_ERROR_NOTICE = 'Erro no Intersticial';
 
 /** A page model that keeps the answer of its main button's last interstitial. */
 export type InterstitialResultHolder = { interstitialResult: boolean | null };
+
+function keepAnswer(model: InterstitialResultHolder, answer: boolean): void {
+  model.interstitialResult = answer;
+}
 
 /**
  * The first half of every main button: show the interstitial, keep its answer, then load the
@@ -23,12 +28,12 @@ export function useInterstitialStep(
   const theme = useCorvaneTheme();
   return useCallback(async () => {
     const answer = await showInterstitialAd();
-    model.interstitialResult = answer;
+    keepAnswer(model, answer);
     if (answer) {
       // The slot is app-wide: the next page benefits even when this one has gone.
       loadInterstitialAd();
     }
-    if (!mounted.current) return false;
+    if (!isOnScreen(mounted)) return false;
     if (!answer) {
       showNotice({
         text: INTERSTITIAL_ERROR_NOTICE,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 
 /** True while the component is on screen; late callbacks check it before any update. */
 export function useMountedRef(): RefObject<boolean> {
@@ -12,15 +12,19 @@ export function useMountedRef(): RefObject<boolean> {
   return mounted;
 }
 
+/** Read where a late callback decides whether it may still touch its page. */
+export function isOnScreen(mounted: RefObject<boolean>): boolean {
+  return mounted.current;
+}
+
 /**
  * Runs `callback` once, after the component's first frame has been drawn. The latest
  * callback is used, and none runs when the component has gone before that frame.
  */
 export function useAfterFirstFrame(callback: () => void): void {
-  const latest = useRef(callback);
-  latest.current = callback;
+  const run = useEffectEvent(callback);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => latest.current());
+    const frame = requestAnimationFrame(() => run());
     return () => cancelAnimationFrame(frame);
   }, []);
 }

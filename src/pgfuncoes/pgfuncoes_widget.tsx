@@ -4,7 +4,7 @@ import { memo, useCallback, useMemo, useReducer, type ComponentType, type ReactE
 import { Platform, StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
 
 import { loadInterstitialAd } from '../corvane/admob_util';
-import { ACCENT_BLUE, NEAR_BLACK, PAGE_PURPLE, TRANSPARENT, WHITE } from '../corvane/app_colors';
+import { ACCENT_BLUE, cardInk, NEAR_BLACK, PAGE_PURPLE, TRANSPARENT, WHITE } from '../corvane/app_colors';
 import { argb } from '../corvane/color';
 import { usePageModel } from '../corvane/corvane_model';
 import { CorvanePageFrame } from '../corvane/corvane_page_frame';
@@ -17,12 +17,13 @@ import { useInterstitialStep } from '../corvane/interstitial_step';
 import { usePushNamed } from '../corvane/nav/nav';
 import { useAfterFirstFrame, useMountedRef } from '../corvane/page_lifecycle';
 import { debugPrint } from '../platform/debug_console';
-import { useWebFontsVersion } from '../platform/web_fonts';
 import { PgfuncoesModel, type PgfuncoesSliderField, type PgfuncoesSwitchField } from './pgfuncoes_model';
 
 const SLIDER_INK = argb(0xff0b024e);
 const SLIDER_TRACK = argb(0xff9587fc);
 const ICON_SIZE = 24;
+// Lifts the 20-high answer buttons to a 44-high touch target without changing how they look.
+const SMALL_BUTTON_SLOP = 12;
 
 type SliderRowEntry = { field: PgfuncoesSliderField; label: string };
 type SwitchIcon = 'swap-horiz' | 'swap-vert' | 'touch-app' | 'gps-fixed' | 'mouse';
@@ -64,7 +65,6 @@ export function PgfuncoesWidget(): ReactElement {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useMountedRef();
   const theme = useCorvaneTheme();
-  const fontsVersion = useWebFontsVersion();
   const pushNamed = usePushNamed();
   const showInterstitial = useInterstitialStep(_model, mounted);
   const { deviceModel, _getDeviceModel } = useDeviceModel(mounted);
@@ -99,9 +99,7 @@ export function PgfuncoesWidget(): ReactElement {
     rebuild();
   }, [showInterstitial, pushNamed]);
 
-  // The fonts' version is not read inside, but a face that has arrived needs new label styles.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const buttons = useMemo(() => buttonOptions(theme), [theme, fontsVersion]);
+  const buttons = useMemo(() => buttonOptions(theme), [theme]);
   const card: ViewStyle = { backgroundColor: theme.secondaryBackground };
 
   return (
@@ -177,16 +175,17 @@ type SliderRowProps = {
 
 const SliderRow = memo(function SliderRow({ field, label, value, onChange }: SliderRowProps) {
   const theme = useCorvaneTheme();
-  const labelStyle = TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Outfit', color: SLIDER_INK, fontSize: 18 });
+  const ink = cardInk(theme, SLIDER_INK);
+  const labelStyle = TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Outfit', color: ink, fontSize: 18 });
   const change = useCallback((next: number) => onChange(field, next), [field, onChange]);
   return (
     <View style={styles.row}>
-      <MaterialIcons name="build-circle" size={ICON_SIZE} color={SLIDER_INK} aria-hidden />
+      <MaterialIcons name="build-circle" size={ICON_SIZE} color={ink} aria-hidden />
       <Text style={[labelStyle, styles.sliderLabel]}>{label}</Text>
       <CorvaneSlider
         value={value}
         onValueChange={change}
-        activeColor={SLIDER_INK}
+        activeColor={ink}
         inactiveColor={SLIDER_TRACK}
         accessibilityLabel={label}
       />
@@ -201,10 +200,11 @@ type SwitchRowProps = SwitchRowEntry & {
 
 const SwitchRow = memo(function SwitchRow({ field, icon, label, value, onChange }: SwitchRowProps) {
   const labelStyle = useSwitchLabelStyle();
+  const iconColor = cardInk(useCorvaneTheme(), PAGE_PURPLE);
   const change = useCallback((on: boolean) => onChange(field, on), [field, onChange]);
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={ICON_SIZE} color={PAGE_PURPLE} aria-hidden />
+      <MaterialIcons name={icon} size={ICON_SIZE} color={iconColor} aria-hidden />
       <Text style={[labelStyle, styles.grow]}>{label}</Text>
       <CorvaneSwitch value={value} onValueChange={change} accessibilityLabel={label} />
     </View>
@@ -218,8 +218,8 @@ const DpiQuestionRow = memo(function DpiQuestionRow({ options }: { options: Corv
     <View style={styles.row}>
       <Text style={[labelStyle, styles.grow]}>Você usa DPI?</Text>
       <View style={styles.answers}>
-        <CorvaneButtonWidget label="SIM" onTap={buttonPressed} options={options} />
-        <CorvaneButtonWidget label="NÃO" onTap={buttonPressed} options={options} />
+        <CorvaneButtonWidget label="SIM" onTap={buttonPressed} options={options} touchSlop={SMALL_BUTTON_SLOP} />
+        <CorvaneButtonWidget label="NÃO" onTap={buttonPressed} options={options} touchSlop={SMALL_BUTTON_SLOP} />
       </View>
     </View>
   );

@@ -4,7 +4,7 @@ import { memo, useCallback, useMemo, useReducer, type ComponentType, type ReactE
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { loadInterstitialAd } from '../corvane/admob_util';
-import { ACCENT_BLUE, NEAR_BLACK, TRANSPARENT, WHITE } from '../corvane/app_colors';
+import { ACCENT_BLUE, cardInk, NEAR_BLACK, TRANSPARENT, WHITE } from '../corvane/app_colors';
 import { CorvaneIconButton, type CorvaneIcon } from '../corvane/corvane_icon_button';
 import { usePageModel } from '../corvane/corvane_model';
 import { CorvanePageFrame } from '../corvane/corvane_page_frame';
@@ -16,7 +16,6 @@ import { useAfterFirstFrame, useMountedRef } from '../corvane/page_lifecycle';
 import { debugPrint } from '../platform/debug_console';
 import { defaultCacheManager } from '../platform/file_cache';
 import { useNotices } from '../platform/notices';
-import { useWebFontsVersion } from '../platform/web_fonts';
 import { PgotimizacaoModel } from './pgotimizacao_model';
 
 const CACHE_CLEARED_NOTICE = 'Cache limpo com sucesso!';
@@ -47,7 +46,6 @@ export function PgotimizacaoWidget(): ReactElement {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mountedRef = useMountedRef();
   const theme = useCorvaneTheme();
-  const fontsVersion = useWebFontsVersion();
   const { showNotice } = useNotices();
   const { deviceModel, _getDeviceModel } = useDeviceModel(mountedRef);
   const showInterstitial = useInterstitialStep(_model, mountedRef);
@@ -85,9 +83,7 @@ export function PgotimizacaoWidget(): ReactElement {
     rebuild();
   }, [showInterstitial, showNotice, theme]);
 
-  // The fonts' version is not read inside, but a face that has arrived needs new label styles.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const { wide, activation } = useMemo(() => buttonOptions(theme), [theme, fontsVersion]);
+  const { wide, activation } = useMemo(() => buttonOptions(theme), [theme]);
 
   return (
     <CorvanePageFrame layout="scroll" focusNode={_model.pageFocusNode} testID="pgotimizacao">
@@ -175,7 +171,7 @@ const InstructionCard = memo(function InstructionCard() {
   // 16, not the role's 24: the three lines then fit a phone's width as they are broken.
   const style = TextStyleHelper.override(theme.headlineMedium, {
     fontFamily: 'Outfit',
-    color: NEAR_BLACK,
+    color: cardInk(theme, NEAR_BLACK),
     fontSize: 16,
   });
   return (

@@ -1,6 +1,6 @@
 // Fakes stand only for what cannot run here: the native halves of platform libraries.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // The ad library's native side cannot run here; the web build never loads the library.
@@ -9,7 +9,10 @@ jest.mock('react-native-google-mobile-ads', () =>
 );
 
 // The safe-area insets come from a native measurement; the library's own test double stands in.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+);
 
 // Only the web project runs in jsdom; android and ios run in node, where React Native's preset defines window but no document.
 const inJsdom = typeof document !== 'undefined';

@@ -181,7 +181,9 @@ export type CorvaneRouter = {
 };
 
 function rootContent(refresh: RefreshSignal): PageBuilder {
-  return () => (refresh.splashVisible ? <SplashView /> : <PgmenuWidget />);
+  return function rootPage() {
+    return refresh.splashVisible ? <SplashView /> : <PgmenuWidget />;
+  };
 }
 
 /** Builds the app's route table into a stack navigator with URL paths. */
@@ -225,6 +227,7 @@ export function createRouter(appStateNotifier: RefreshSignal): CorvaneRouter {
       </Stack.Navigator>
     );
   }
+  Navigator.displayName = 'CorvaneRouter';
 
   return { entries, errorEntry, linking, Navigator };
 }
