@@ -156,12 +156,18 @@ describe('touch targets', () => {
     await page.getByText('INICIAR').click();
     await page.getByText('AVANÇAR').waitFor();
     for (const name of ['SIM', 'NÃO']) {
-      const box = await page.getByRole('button', { name }).boundingBox();
-      if (!box) throw new Error(`${name} is not on screen`);
-      // A tap just outside the drawn 20-high button still reaches it.
+      const target = page.getByRole('button', { name });
+      const targetBox = await target.boundingBox();
+      // The drawn button is the target's first element: still 20 high.
+      const faceBox = await target.locator(':scope > *').first().boundingBox();
+      if (!targetBox || !faceBox) throw new Error(`${name} is not on screen`);
+      expect(Math.round(faceBox.height)).toBe(20);
+      expect(targetBox.height).toBeGreaterThanOrEqual(44);
+      expect(targetBox.width).toBeGreaterThanOrEqual(44);
+      // A tap just above the drawn button still reaches it.
       const hit = await page.evaluate(
         ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.textContent ?? '',
-        { x: box.x + box.width / 2, y: box.y - 10 },
+        { x: faceBox.x + faceBox.width / 2, y: faceBox.y - 8 },
       );
       expect(hit).toBe(name);
     }

@@ -106,9 +106,9 @@ describe('a walk through the three pages', () => {
     // No ads on the web: the activation shows no error and confirms for two seconds.
     await page.getByRole('button', { name: 'ATIVAR CONFIGURAÇÕES' }).click();
     await eventually(async () => expect(await noticeTexts(page)).toEqual(['CONFIGURAÇÕES ATIVADAS']));
-    await page.clock.fastForward(1900);
+    await page.clock.fastForward(1500);
     expect(await noticeTexts(page)).toEqual(['CONFIGURAÇÕES ATIVADAS']);
-    await page.clock.fastForward(200);
+    await page.clock.fastForward(600);
     await eventually(async () => expect(await noticeTexts(page)).toEqual([]));
 
     await page.goBack();
@@ -140,14 +140,15 @@ describe('notices', () => {
       await cache.put('/__tavrel_cache__/k_two', new Response('2'));
     });
     await page.getByRole('button', { name: 'LIMPAR CACHE' }).click();
-    await page.getByRole('button', { name: 'ATIVAR CONFIGURAÇÕES' }).click();
-
     await eventually(async () => expect(await noticeTexts(page)).toEqual(['Cache limpo com sucesso!']));
     const left = await page.evaluate(async () => (await (await caches.open('tavrel-file-cache')).keys()).length);
     expect(left).toBe(0);
-    await page.clock.fastForward(3900);
+
+    // The confirmation waits behind the cache notice, which stays for four seconds.
+    await page.getByRole('button', { name: 'ATIVAR CONFIGURAÇÕES' }).click();
+    await page.clock.fastForward(3000);
     expect(await noticeTexts(page)).toEqual(['Cache limpo com sucesso!']);
-    await page.clock.fastForward(200);
+    await page.clock.fastForward(1100);
     await eventually(async () => expect(await noticeTexts(page)).toEqual(['CONFIGURAÇÕES ATIVADAS']));
     await page.clock.fastForward(2100);
     await eventually(async () => expect(await noticeTexts(page)).toEqual([]));

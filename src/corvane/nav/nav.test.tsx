@@ -1,4 +1,12 @@
-import { allParams, CorvaneParameters, extraMap, TransitionInfo, transitionInfo, type RouteState } from './nav';
+import {
+  allParams,
+  CorvaneParameters,
+  createRouter,
+  extraMap,
+  TransitionInfo,
+  transitionInfo,
+  type RouteState,
+} from './nav';
 
 function state(overrides: Partial<RouteState> = {}): RouteState {
   return { pathParameters: {}, queryParameters: {}, pageKey: 'page-1', ...overrides };
@@ -78,5 +86,34 @@ describe('CorvaneParameters', () => {
       await expect(parameters.completeFutures()).resolves.toBe(false);
       expect(parameters.resolvedValues).toEqual({ good: 'loaded 1' });
     }
+  });
+});
+
+describe('createRouter linking', () => {
+  const notifier = { splashVisible: true, addListener: () => () => {} };
+  const { linking } = createRouter(notifier);
+  const routeNameOf = (path: string) => {
+    const state = linking.getStateFromPath?.(path, linking.config);
+    return state?.routes[state.routes.length - 1]?.name;
+  };
+
+  it.each([
+    ['/', '_initialize'],
+    ['/pgmenu', 'pgmenu'],
+    ['/pgfuncoes?tab=2', 'pgfuncoes'],
+    ['/pgotimizacao', 'pgotimizacao'],
+    ['/nowhere', '__error'],
+    ['/pgmenu/deeper', '__error'],
+    ['/%E0%A4%A', '__error'],
+    ['//pgmenu', 'pgmenu'],
+  ])('takes %s to the route %s', (path, name) => {
+    expect(routeNameOf(path)).toBe(name);
+  });
+
+  it('never writes a path back that would read as another host', () => {
+    const state = linking.getStateFromPath?.('//evil.example/x', linking.config);
+    if (!state) throw new Error('no state for the path');
+    const path = linking.getPathFromState?.(state, linking.config) ?? '';
+    expect(path.startsWith('//')).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  getPathFromState as getPathFromStateDefault,
   getStateFromPath as getStateFromPathDefault,
   StackActions,
   useNavigation,
@@ -209,11 +210,14 @@ export function createRouter(appStateNotifier: RefreshSignal): CorvaneRouter {
     config: { initialRouteName: undefined, screens },
     getStateFromPath(path, options) {
       try {
-        return getStateFromPathDefault(path, options) ?? errorState();
+        return getStateFromPathDefault(sameOriginPath(path), options) ?? errorState();
       } catch {
         // A malformed location (a broken escape, say) is just a location that matches no route.
         return errorState();
       }
+    },
+    getPathFromState(state, options) {
+      return sameOriginPath(getPathFromStateDefault(state, options));
     },
   };
 
@@ -230,6 +234,11 @@ export function createRouter(appStateNotifier: RefreshSignal): CorvaneRouter {
   Navigator.displayName = 'CorvaneRouter';
 
   return { entries, errorEntry, linking, Navigator };
+}
+
+/** "//x" would read as another host once written back to the address bar: keep one slash. */
+function sameOriginPath(path: string): string {
+  return path.replace(/^\/{2,}/, '/');
 }
 
 function errorState() {
