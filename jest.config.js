@@ -6,8 +6,6 @@ function project({ watchPlugins, ...preset }) {
   return {
     ...preset,
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/src/test/setup.ts'],
-    // Generous: three platform projects share the machine's cores.
-    testTimeout: 15000,
     testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
     transformIgnorePatterns: [
       'node_modules/(?!((jest-)?react-native|@react-native(-community|-async-storage)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-google-mobile-ads))',
@@ -16,5 +14,7 @@ function project({ watchPlugins, ...preset }) {
 }
 
 module.exports = {
+  // Generous: three platform projects share the machine's cores.
+  testTimeout: 15000,
   projects: [project(getAndroidPreset()), project(getIOSPreset()), project(getWebPreset())],
 };
