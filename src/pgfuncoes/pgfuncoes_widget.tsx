@@ -4,13 +4,14 @@ import { memo, useCallback, useMemo, useReducer, type ComponentType, type ReactE
 import { Platform, StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
 
 import { loadInterstitialAd } from '../corvane/admob_util';
-import { ACCENT_BLUE, cardInk, NEAR_BLACK, PAGE_PURPLE, TRANSPARENT, WHITE } from '../corvane/app_colors';
+import { cardInk, NEAR_BLACK, PAGE_PURPLE, WHITE } from '../corvane/app_colors';
 import { argb } from '../corvane/color';
 import { usePageModel } from '../corvane/corvane_model';
 import { CorvanePageFrame } from '../corvane/corvane_page_frame';
 import { CorvaneSlider } from '../corvane/corvane_slider';
 import { CorvaneSwitch } from '../corvane/corvane_switch';
 import { TextStyleHelper, useCorvaneTheme, type CorvaneTheme } from '../corvane/corvane_theme';
+import { accentButtonOptions } from '../corvane/accent_button_options';
 import { CorvaneButtonWidget, type CorvaneButtonOptions } from '../corvane/corvane_widgets';
 import { DeviceLine, useDeviceModel } from '../corvane/device_line';
 import { useInterstitialStep } from '../corvane/interstitial_step';
@@ -133,26 +134,14 @@ export function PgfuncoesWidget(): ReactElement {
 }
 
 function buttonOptions(theme: CorvaneTheme): { small: CorvaneButtonOptions; advance: CorvaneButtonOptions } {
-  const shared = {
-    labelStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Readex Pro', color: WHITE }),
-    elevation: 2,
-    fillColor: ACCENT_BLUE,
-    iconPadding: { start: 0, top: 0, end: 0, bottom: 0 },
-    border: { color: TRANSPARENT, width: 1 },
-  };
   return {
-    small: {
-      ...shared,
+    small: accentButtonOptions(theme, {
+      elevation: 2,
       height: 20,
       contentPadding: { start: 8, top: 0, end: 8, bottom: 0 },
       cornerRadius: { topStart: 4, topEnd: 4, bottomStart: 4, bottomEnd: 4 },
-    },
-    advance: {
-      ...shared,
-      height: 40,
-      contentPadding: { start: 24, top: 0, end: 24, bottom: 0 },
-      cornerRadius: { topStart: 8, topEnd: 8, bottomStart: 8, bottomEnd: 8 },
-    },
+    }),
+    advance: accentButtonOptions(theme, { elevation: 2, height: 40 }),
   };
 }
 

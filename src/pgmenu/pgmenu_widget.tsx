@@ -3,11 +3,12 @@ import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { APP_IMAGE } from '../corvane/app_image';
-import { ACCENT_BLUE, PAGE_PURPLE, TRANSPARENT, WHITE } from '../corvane/app_colors';
+import { ACCENT_BLUE, PAGE_PURPLE } from '../corvane/app_colors';
 import { usePageModel } from '../corvane/corvane_model';
 import { CorvanePageFrame } from '../corvane/corvane_page_frame';
 import { TextStyleHelper, useCorvaneTheme } from '../corvane/corvane_theme';
-import { CorvaneButtonWidget, type CorvaneButtonOptions } from '../corvane/corvane_widgets';
+import { CorvaneButtonWidget } from '../corvane/corvane_widgets';
+import { accentButtonOptions } from '../corvane/accent_button_options';
 import { useInterstitialStep } from '../corvane/interstitial_step';
 import { loadInterstitialAd } from '../corvane/admob_util';
 import { usePushNamed } from '../corvane/nav/nav';
@@ -37,19 +38,7 @@ export function PgmenuWidget(): ReactElement {
     fontFamily: 'Outfit',
     color: theme.secondaryBackground,
   });
-  const buttonOptions = useMemo<CorvaneButtonOptions>(
-    () => ({
-      labelStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Readex Pro', color: WHITE }),
-      elevation: 3,
-      height: 44,
-      contentPadding: { start: 24, top: 0, end: 24, bottom: 0 },
-      fillColor: ACCENT_BLUE,
-      iconPadding: { start: 0, top: 0, end: 0, bottom: 0 },
-      cornerRadius: { topStart: 8, topEnd: 8, bottomStart: 8, bottomEnd: 8 },
-      border: { color: TRANSPARENT, width: 1 },
-    }),
-    [theme],
-  );
+  const buttonOptions = useMemo(() => accentButtonOptions(theme), [theme]);
 
   return (
     <CorvanePageFrame layout="panel" testID="pgmenu">

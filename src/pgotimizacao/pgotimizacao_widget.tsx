@@ -9,6 +9,7 @@ import { CorvaneIconButton, type CorvaneIcon } from '../corvane/corvane_icon_but
 import { usePageModel } from '../corvane/corvane_model';
 import { CorvanePageFrame } from '../corvane/corvane_page_frame';
 import { TextStyleHelper, useCorvaneTheme, type CorvaneTheme } from '../corvane/corvane_theme';
+import { accentButtonOptions } from '../corvane/accent_button_options';
 import { CorvaneButtonWidget, type CorvaneButtonOptions } from '../corvane/corvane_widgets';
 import { DeviceLine, useDeviceModel } from '../corvane/device_line';
 import { useInterstitialStep } from '../corvane/interstitial_step';
@@ -111,18 +112,9 @@ export function PgotimizacaoWidget(): ReactElement {
 }
 
 function buttonOptions(theme: CorvaneTheme): { wide: CorvaneButtonOptions; activation: CorvaneButtonOptions } {
-  const shared = {
-    labelStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Readex Pro', color: WHITE }),
-    elevation: 3,
-    height: 44,
-    contentPadding: { start: 24, top: 0, end: 24, bottom: 0 },
-    fillColor: ACCENT_BLUE,
-    iconPadding: { start: 0, top: 0, end: 0, bottom: 0 },
-    cornerRadius: { topStart: 8, topEnd: 8, bottomStart: 8, bottomEnd: 8 },
-  };
   return {
-    wide: { ...shared, border: { color: NEAR_BLACK, width: 1 } },
-    activation: { ...shared, border: { color: TRANSPARENT, width: 0 } },
+    wide: accentButtonOptions(theme, { border: { color: NEAR_BLACK, width: 1 } }),
+    activation: accentButtonOptions(theme),
   };
 }
 
