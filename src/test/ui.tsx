@@ -105,13 +105,18 @@ export function toggle(found: Found): void {
   if ('dom' in found) {
     Dom.fireEvent.click(found.dom);
   } else {
-    Native.fireEvent(found.native, 'valueChange', !found.native.props.value);
+    Native.fireEvent(found.native, 'valueChange', !nativeSwitchIsOn(found.native));
   }
+}
+
+// Android's native switch view takes its position as `on`, iOS's as `value`.
+function nativeSwitchIsOn(node: NativeElement): boolean {
+  return (node.props.value ?? node.props.on) === true;
 }
 
 export function isChecked(found: Found): boolean {
   if ('dom' in found) return (found.dom as HTMLInputElement).checked;
-  return found.native.props.value === true;
+  return nativeSwitchIsOn(found.native);
 }
 
 function hex(value: string): string {
@@ -130,8 +135,12 @@ export function textColor(found: Found): string {
   return hex(String(style.color));
 }
 
+function nativeText(node: NativeElement): string {
+  return node.children.map((child: NativeElement | string) => (typeof child === 'string' ? child : nativeText(child))).join('');
+}
+
+/** All the text an element shows, its descendants' included. */
 export function textOf(found: Found): string {
   if ('dom' in found) return found.dom.textContent ?? '';
-  const children: unknown = found.native.props.children;
-  return Array.isArray(children) ? children.join('') : String(children ?? '');
+  return nativeText(found.native);
 }
