@@ -1,25 +1,11 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { eventually, launch, openApp, skipSplash, type AppSession } from './browser';
+import { appSessions, eventually } from './browser';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-let browser: Browser;
-const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(async () => {
-  for (const session of sessions.splice(0)) {
-    expect(session.errors).toEqual([]);
-    await session.context.close();
-  }
-});
-afterAll(async () => {
-  await browser.close();
-});
+const { startAtMenu } = appSessions();
 
 type CheckedNode = { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } | null }[] };
 type Violation = { id: string; impact: string | null; nodes: CheckedNode[] };
@@ -47,16 +33,10 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
-async function startAtMenu(colorScheme: 'light' | 'dark'): Promise<AppSession> {
-  const session = await openApp(browser, '/', { fakeClock: true, colorScheme });
-  sessions.push(session);
-  await skipSplash(session);
-  return session;
-}
 
 describe('axe finds no serious or critical violation', () => {
   it.each(['light', 'dark'] as const)('on any page in the %s palette', async (colorScheme) => {
-    const { page } = await startAtMenu(colorScheme);
+    const { page } = await startAtMenu({ colorScheme });
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByText('INICIAR').click();
     await page.getByText('AVANÇAR').waitFor();
@@ -87,7 +67,7 @@ async function tabOrder(page: Page, limit = 40): Promise<string[]> {
 
 describe('keyboard', () => {
   it('reaches every control of the functions page in reading order and operates them', async () => {
-    const session = await startAtMenu('light');
+    const session = await startAtMenu({ colorScheme: 'light' });
     const { page } = session;
     await page.getByRole('button', { name: 'INICIAR' }).focus();
     await page.keyboard.press('Enter');
@@ -132,7 +112,7 @@ describe('keyboard', () => {
   });
 
   it('reaches every control of the optimization page in reading order', async () => {
-    const { page } = await startAtMenu('dark');
+    const { page } = await startAtMenu({ colorScheme: 'dark' });
     await page.getByText('INICIAR').click();
     await page.getByText('AVANÇAR').click();
     await page.getByText('ATIVAR CONFIGURAÇÕES').waitFor();
@@ -152,7 +132,7 @@ describe('keyboard', () => {
 
 describe('touch targets', () => {
   it('gives the small SIM and NÃO buttons a 44 by 44 target without changing their look', async () => {
-    const { page } = await startAtMenu('light');
+    const { page } = await startAtMenu({ colorScheme: 'light' });
     await page.getByText('INICIAR').click();
     await page.getByText('AVANÇAR').waitFor();
     for (const name of ['SIM', 'NÃO']) {
@@ -176,7 +156,7 @@ describe('touch targets', () => {
 
 describe('notices', () => {
   it('are announced through a polite live region', async () => {
-    const { page } = await startAtMenu('light');
+    const { page } = await startAtMenu({ colorScheme: 'light' });
     await page.getByText('INICIAR').click();
     await page.getByText('AVANÇAR').click();
     await page.getByRole('button', { name: 'ATIVAR CONFIGURAÇÕES' }).click();

@@ -83,3 +83,41 @@ export async function eventually(check: () => Promise<void> | void, timeoutMs = 
     }
   }
 }
+
+/**
+ * One browser for a test file, and the app sessions its tests open. After each test every
+ * session is checked for page errors, console errors and requests to other origins, then closed.
+ */
+export function appSessions() {
+  let browser: Browser | undefined;
+  const sessions: AppSession[] = [];
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterEach(async () => {
+    for (const session of sessions.splice(0)) {
+      expect(session.errors).toEqual([]);
+      expect(session.foreignRequests).toEqual([]);
+      await session.context.close();
+    }
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function open(path = '/', options: OpenOptions = {}): Promise<AppSession> {
+    if (!browser) throw new Error('the browser has not started');
+    const session = await openApp(browser, path, options);
+    sessions.push(session);
+    return session;
+  }
+
+  /** The app at "/", past its splash on a fake clock. */
+  async function startAtMenu(options: OpenOptions = {}): Promise<AppSession> {
+    const session = await open('/', { fakeClock: true, ...options });
+    await skipSplash(session);
+    return session;
+  }
+
+  return { open, startAtMenu };
+}

@@ -1,32 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { eventually, launch, openApp, skipSplash, type AppSession } from './browser';
+import { appSessions, eventually, type AppSession } from './browser';
 
-let browser: Browser;
-const sessions: AppSession[] = [];
+const { startAtMenu } = appSessions();
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(async () => {
-  for (const session of sessions.splice(0)) {
-    expect(session.errors).toEqual([]);
-    expect(session.foreignRequests).toEqual([]);
-    await session.context.close();
-  }
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-async function startAtMenu(options: Parameters<typeof openApp>[2] = {}): Promise<AppSession> {
-  const session = await openApp(browser, '/', { fakeClock: true, ...options });
-  sessions.push(session);
-  await skipSplash(session);
-  return session;
-}
 
 async function dragSlider(page: Page, slider: Locator, fraction: number): Promise<void> {
   const box = await slider.boundingBox();

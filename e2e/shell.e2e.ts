@@ -1,29 +1,7 @@
-import type { Browser } from 'playwright-core';
+import { appSessions, skipSplash } from './browser';
 
-import { launch, openApp, skipSplash, type AppSession } from './browser';
+const { open } = appSessions();
 
-let browser: Browser;
-const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(async () => {
-  for (const session of sessions.splice(0)) {
-    expect(session.errors).toEqual([]);
-    expect(session.foreignRequests).toEqual([]);
-    await session.context.close();
-  }
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-async function open(...args: Parameters<typeof openApp> extends [unknown, ...infer Rest] ? Rest : never) {
-  const session = await openApp(browser, ...args);
-  sessions.push(session);
-  return session;
-}
 
 describe('start-up', () => {
   it('shows the splash for five seconds, then the menu in the same history entry', async () => {

@@ -1,30 +1,12 @@
-import type { Browser } from 'playwright-core';
+import { appSessions, appUrl, skipSplash } from './browser';
 
-import { appUrl, launch, openApp, skipSplash, type AppSession } from './browser';
-
-let browser: Browser;
-const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(async () => {
-  for (const session of sessions.splice(0)) {
-    expect(session.errors).toEqual([]);
-    expect(session.foreignRequests).toEqual([]);
-    await session.context.close();
-  }
-});
-afterAll(async () => {
-  await browser.close();
-});
+const { open } = appSessions();
 
 const CYCLES = 200;
 
 describe('soak', () => {
   it(`keeps a covered page intact over ${CYCLES} navigation cycles`, async () => {
-    const session = await openApp(browser, '/', { fakeClock: true });
-    sessions.push(session);
+    const session = await open('/', { fakeClock: true });
     await skipSplash(session);
     const { page } = session;
     const slider = page.getByRole('slider', { name: 'Sensibilidade do Jogo' });
@@ -97,8 +79,7 @@ function locations(): string[] {
 
 describe('locations', () => {
   it('shows the splash or a page for each of 100 generated locations, never an error', async () => {
-    const session = await openApp(browser, '/', { fakeClock: true });
-    sessions.push(session);
+    const session = await open('/', { fakeClock: true });
     const { page } = session;
     for (const location of locations()) {
       await page.goto(appUrl(location));
