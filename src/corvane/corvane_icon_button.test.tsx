@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from './app_icons';
 import { Platform } from 'react-native';
 
 import { type CorvaneIcon, CorvaneIconButton, type CorvaneIconButtonProps } from './corvane_icon_button';
@@ -28,7 +28,7 @@ jest.mock('expo-font', () => {
 });
 
 const NAME = 'Abrir modo desenvolvedor';
-const arrow: CorvaneIcon = { family: MaterialIcons, name: 'arrow-forward-ios', size: 22, color: '#ffffff' };
+const arrow: CorvaneIcon = { family: MaterialIcon, name: 'double-arrow', size: 22, color: '#ffffff' };
 
 function button(overrides: Partial<CorvaneIconButtonProps> = {}) {
   return (
@@ -86,7 +86,7 @@ describe('CorvaneIconButton', () => {
 
   it.each<[string, CorvaneIcon, string | undefined]>([
     ['in exactly its colour and size', arrow, '#ffffffff'],
-    ['in the default icon colour when it has none', { family: MaterialIcons, name: 'mouse', size: 30 }, undefined],
+    ['in the default icon colour when it has none', { family: MaterialIcon, name: 'mouse', size: 30 }, undefined],
   ])('draws the icon %s', (_name, icon, color) => {
     render(button({ icon }));
 

@@ -1,14 +1,14 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo } from 'react';
 import { type PressableAndroidRippleConfig, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { MaterialIcon, MaterialIconName } from './app_icons';
 import { type TapHandler, useTapGuard } from './tap_guard';
 
-export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
+export type { MaterialIconName };
 
 /** An icon to show: the icon set's component, a glyph checked against that set, its size and colour. */
 export interface CorvaneIcon {
-  readonly family: typeof MaterialIcons;
+  readonly family: typeof MaterialIcon;
   readonly name: MaterialIconName;
   readonly size: number;
   readonly color?: string;

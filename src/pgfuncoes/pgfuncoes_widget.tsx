@@ -1,8 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useMemo, useReducer, type ComponentType, type ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
+import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { MaterialIcon, SolidIcon } from '../corvane/app_icons';
 import { loadInterstitialAd } from '../corvane/admob_util';
 import { cardInk, NEAR_BLACK, PAGE_PURPLE, WHITE } from '../corvane/app_colors';
 import { argb } from '../corvane/color';
@@ -51,12 +50,8 @@ const DPI_ROWS: readonly SwitchRowEntry[] = [
   { field: 'autoDpiOn', icon: 'mouse', label: 'AUTO DPI' },
 ];
 
-// The icon set's module is typed loosely; these are the props this page gives it.
-type SolidGlyphProps = { name: 'gamepad'; solid: true; size: number; color?: ColorValue };
-const SolidGlyph: ComponentType<SolidGlyphProps> = FontAwesome6;
-
 // Made once: an unchanged icon element lets the memoized button skip a page rebuild.
-const ADVANCE_ICON = <SolidGlyph name="gamepad" solid size={20} />;
+const ADVANCE_ICON = <SolidIcon name="gamepad" size={20} />;
 
 const buttonPressed = () => debugPrint('Button pressed ...');
 
@@ -169,7 +164,7 @@ const SliderRow = memo(function SliderRow({ field, label, value, onChange }: Sli
   const change = useCallback((next: number) => onChange(field, next), [field, onChange]);
   return (
     <View style={styles.row}>
-      <MaterialIcons name="build-circle" size={ICON_SIZE} color={ink} aria-hidden />
+      <MaterialIcon name="build-circle" size={ICON_SIZE} color={ink} aria-hidden />
       <Text style={[labelStyle, styles.sliderLabel]}>{label}</Text>
       <CorvaneSlider
         value={value}
@@ -193,7 +188,7 @@ const SwitchRow = memo(function SwitchRow({ field, icon, label, value, onChange 
   const change = useCallback((on: boolean) => onChange(field, on), [field, onChange]);
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={ICON_SIZE} color={iconColor} aria-hidden />
+      <MaterialIcon name={icon} size={ICON_SIZE} color={iconColor} aria-hidden />
       <Text style={[labelStyle, styles.grow]}>{label}</Text>
       <CorvaneSwitch value={value} onValueChange={change} accessibilityLabel={label} />
     </View>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon } from '../corvane/app_icons';
 import { APP_IMAGE } from '../corvane/app_image';
 import { ACCENT_BLUE, PAGE_PURPLE } from '../corvane/app_colors';
 import { usePageModel } from '../corvane/corvane_model';
@@ -55,7 +55,7 @@ export function PgmenuWidget(): ReactElement {
   );
 }
 
-const SETTINGS_ICON = <MaterialIcons name="settings" size={20} />;
+const SETTINGS_ICON = <MaterialIcon name="settings" size={20} />;
 
 const MenuHeaderImage = memo(function MenuHeaderImage() {
   return <Image source={APP_IMAGE} style={styles.image} resizeMode="cover" accessible={false} />;

@@ -1,8 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useMemo, useReducer, type ComponentType, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon, SolidIcon } from '../corvane/app_icons';
 import { loadInterstitialAd } from '../corvane/admob_util';
 import { ACCENT_BLUE, cardInk, NEAR_BLACK, TRANSPARENT, WHITE } from '../corvane/app_colors';
 import { CorvaneIconButton, type CorvaneIcon } from '../corvane/corvane_icon_button';
@@ -25,18 +24,14 @@ const SETTINGS_ACTIVATED_NOTICE = 'CONFIGURAÇÕES ATIVADAS';
 const INSTRUCTIONS =
   'Para executar o Free Fire, basta abri-lo\nnormalmente, SEM FECHAR o Tavrel!\nDeixe o Tavrel em Segundo Plano.';
 
-// The icon set's module is typed loosely; these are the props this page gives it.
-type SolidGlyphProps = { name: 'shield-halved' | 'gamepad'; solid: true; size: number; color?: ColorValue };
-const SolidGlyph: ComponentType<SolidGlyphProps> = FontAwesome6;
-
 const ICON_SIZE = 20;
 // Made once: an unchanged icon element lets the memoized buttons skip a page rebuild.
-const CLEAR_CACHE_ICON = <MaterialIcons name="restore-from-trash" size={ICON_SIZE} />;
-const FPS_ICON = <MaterialIcons name="bolt" size={ICON_SIZE} />;
+const CLEAR_CACHE_ICON = <MaterialIcon name="restore-from-trash" size={ICON_SIZE} />;
+const FPS_ICON = <MaterialIcon name="bolt" size={ICON_SIZE} />;
 // The icon font in use has only the filled set; its screenshot glyph stands in for the outlined one.
-const DISPLAY_ICON = <MaterialIcons name="screenshot" size={ICON_SIZE} />;
-const STUTTER_ICON = <SolidGlyph name="shield-halved" solid size={ICON_SIZE} />;
-const ACTIVATE_ICON = <SolidGlyph name="gamepad" solid size={ICON_SIZE} />;
+const DISPLAY_ICON = <MaterialIcon name="screenshot" size={ICON_SIZE} />;
+const STUTTER_ICON = <SolidIcon name="shield-halved" size={ICON_SIZE} />;
+const ACTIVATE_ICON = <SolidIcon name="gamepad" size={ICON_SIZE} />;
 
 const buttonPressed = () => debugPrint('Button pressed ...');
 const iconButtonPressed = () => debugPrint('IconButton pressed ...');
@@ -125,7 +120,7 @@ const Heading = memo(function Heading({ text, role }: { text: string; role: 'hea
 });
 
 const ARROW_BUTTON_SIZE = 40;
-const ARROW_ICON: CorvaneIcon = { family: MaterialIcons, name: 'double-arrow', size: 24, color: ACCENT_BLUE };
+const ARROW_ICON: CorvaneIcon = { family: MaterialIcon, name: 'double-arrow', size: 24, color: ACCENT_BLUE };
 const EXTRAS_ROWS = [
   { icon: 'phone-android', text: 'Modo Desenvolvedor' },
   { icon: 'do-disturb-off', text: 'Ativar não pertube' },
@@ -139,7 +134,7 @@ const ExtrasPanel = memo(function ExtrasPanel() {
     <View style={[styles.panel, { backgroundColor: theme.secondaryBackground }]}>
       {EXTRAS_ROWS.map((row) => (
         <View key={row.text} style={styles.panelRow}>
-          <MaterialIcons name={row.icon} size={24} color={theme.primaryText} />
+          <MaterialIcon name={row.icon} size={24} color={theme.primaryText} />
           <Text style={[label, styles.panelLabel]}>{row.text}</Text>
           <CorvaneIconButton
             icon={ARROW_ICON}
