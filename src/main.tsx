@@ -4,7 +4,7 @@ import { useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CorvaneTheme } from './corvane/corvane_theme';
-import { createRouter } from './corvane/nav/nav';
+import { createRouter, preloadPages } from './corvane/nav/nav';
 import { NoticeHost } from './platform/notices';
 
 const SPLASH_DURATION_MS = 5000;
@@ -54,6 +54,8 @@ export function MyApp(): ReactElement {
   const [router] = useState(() => createRouter(appStateNotifier));
 
   useEffect(() => {
+    // The pages are fetched once the splash has been drawn, while it is up.
+    requestAnimationFrame(preloadPages);
     // Never cancelled: the root lives as long as the app, and the flag only ever goes one way.
     setTimeout(() => appStateNotifier.stopShowingSplashImage(), SPLASH_DURATION_MS);
   }, [appStateNotifier]);

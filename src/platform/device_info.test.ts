@@ -1,6 +1,10 @@
 import type * as ExpoDevice from 'expo-device';
 
+import { Platform } from 'react-native';
+
 import { createDeviceInfoService } from './device_info';
+
+const onWeb = Platform.OS === 'web';
 
 // The device's name comes from the native side; the mock stands in for it with a settable value,
 // read through a getter because the module is imported before the tests set it.
@@ -11,7 +15,7 @@ jest.mock('expo-device', (): Pick<typeof ExpoDevice, 'modelName'> => ({
   },
 }));
 
-describe('createDeviceInfoService', () => {
+(onWeb ? describe.skip : describe)('createDeviceInfoService on a phone', () => {
   it.each([
     ['the reported model name', 'Pixel 7', 'Pixel 7'],
     ['empty text when the system reports none', null, ''],
@@ -27,5 +31,14 @@ describe('createDeviceInfoService', () => {
     await expect(createDeviceInfoService().iosInfo()).resolves.toEqual({ model: 'iPhone 15' });
     mockModelName = 'iPhone 16';
     await expect(createDeviceInfoService().iosInfo()).resolves.toEqual({ model: 'iPhone 16' });
+  });
+});
+
+(onWeb ? describe : describe.skip)('createDeviceInfoService in a browser', () => {
+  it('has no device record to give, and never reads the device library', async () => {
+    mockModelName = 'Pixel 7';
+    const service = createDeviceInfoService();
+    await expect(service.androidInfo()).rejects.toThrow('no Android or iOS device information');
+    await expect(service.iosInfo()).rejects.toThrow('no Android or iOS device information');
   });
 });

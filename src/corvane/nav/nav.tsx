@@ -7,12 +7,42 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useReducer, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useReducer,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import { View } from 'react-native';
 
-import { PgfuncoesWidget } from '../../pgfuncoes/pgfuncoes_widget';
-import { PgmenuWidget } from '../../pgmenu/pgmenu_widget';
-import { PgotimizacaoWidget } from '../../pgotimizacao/pgotimizacao_widget';
+import { PAGE_PURPLE } from '../app_colors';
 import { SplashView } from './splash_view';
+
+// The pages load in their own bundle on the web, so the splash paints without waiting for them;
+// the router fetches them while the splash is up (preloadPages), before any is shown.
+const loadMenu = () => import('../../pgmenu/pgmenu_widget');
+const loadFunctions = () => import('../../pgfuncoes/pgfuncoes_widget');
+const loadOptimization = () => import('../../pgotimizacao/pgotimizacao_widget');
+const PgmenuWidget = lazy(() => loadMenu().then((page) => ({ default: page.PgmenuWidget })));
+const PgfuncoesWidget = lazy(() => loadFunctions().then((page) => ({ default: page.PgfuncoesWidget })));
+const PgotimizacaoWidget = lazy(() => loadOptimization().then((page) => ({ default: page.PgotimizacaoWidget })));
+
+/** Starts fetching every page; returns at once. */
+export function preloadPages(): void {
+  void Promise.all([loadMenu(), loadFunctions(), loadOptimization()]).catch(() => {
+    // A page that failed to arrive is fetched again when it is first shown.
+  });
+}
+
+/** What a page being fetched shows meanwhile: the page colour, nothing else. */
+function PageFallback(): ReactElement {
+  return <View style={{ flex: 1, backgroundColor: PAGE_PURPLE }} />;
+}
 
 /** What the router knows about the location being built. */
 export type RouteState = {
@@ -138,8 +168,11 @@ export class CorvaneRoute {
         () => refresh.splashVisible,
       );
       const parameters = new CorvaneParameters(routeStateOf(route), asyncParameters);
-      if (parameters.hasFutures) return <FuturePage parameters={parameters} builder={builder} />;
-      return builder(parameters);
+      return (
+        <Suspense fallback={<PageFallback />}>
+          {parameters.hasFutures ? <FuturePage parameters={parameters} builder={builder} /> : builder(parameters)}
+        </Suspense>
+      );
     }
     RoutePage.displayName = `Route(${this.name})`;
     return { name: this.name, path: this.path, component: memo(RoutePage) };

@@ -1,12 +1,8 @@
 import * as Device from 'expo-device';
 
-/** The part of the operating system's device record that the app uses. */
-export type DeviceRecord = { model: string };
+import type { DeviceInfoService, DeviceRecord } from './device_info_contract';
 
-export interface DeviceInfoService {
-  androidInfo(): Promise<DeviceRecord>;
-  iosInfo(): Promise<DeviceRecord>;
-}
+export type { DeviceInfoService, DeviceRecord };
 
 // expo-device answers both systems from the same constant; an absent name becomes empty text.
 async function readRecord(): Promise<DeviceRecord> {
