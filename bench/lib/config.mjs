@@ -1,0 +1,38 @@
+// Repeat counts, paths and page markers of the benchmark, in one place.
+import { fileURLToPath } from 'node:url';
+
+export const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
+export const FLOOR_ROOT = fileURLToPath(new URL('../floor', import.meta.url));
+export const RESULTS_DIR = fileURLToPath(new URL('../results', import.meta.url));
+
+/** Cold loads of each app, taken in turns (app, floor, app, ...). */
+export const COLD_LOADS = 7;
+/** Presses of each main button. */
+export const PRESSES = 20;
+/** Drags of each slider; one drag is DRAG_MOVES pointer moves over DRAG_MS. */
+export const DRAGS_PER_SLIDER = 2;
+export const DRAG_MOVES = 120;
+export const DRAG_MS = 2000;
+/** Page cycles before the first and the second memory reading. */
+export const WARM_CYCLES = 10;
+export const SOAK_CYCLES = 200;
+
+/** A phone-sized window, as the end-to-end tests use. */
+export const VIEWPORT = { width: 412, height: 915 };
+
+/** The texts that tell which page is on screen. */
+export const MARKERS = {
+  menu: 'INICIAR',
+  functions: 'AVANÇAR',
+  optimization: 'ATIVAR CONFIGURAÇÕES',
+};
+export const SPLASH_TEST_ID = 'splash-view';
+/** Part of the splash image's file name, to know its paint among the others. */
+export const SPLASH_IMAGE_NAME = 'IMG-20210331-WA0003';
+
+/** Quiet time after each page change before the next step. */
+export const SETTLE_MS = 100;
+/** How long a page may take to show a marker before its row reads n/a. */
+export const STEP_TIMEOUT_MS = 5000;
+/** The splash lasts five seconds; the menu must be up well before this. */
+export const MENU_TIMEOUT_MS = 15000;

@@ -1,0 +1,61 @@
+// Press of a main button to the next page's first paint, timed in the page.
+import { MARKERS, MENU_TIMEOUT_MS, PRESSES, STEP_TIMEOUT_MS } from './config.mjs';
+import { buttonCentre, goBack, pageNow, pressAt, settle, waitForMarkerPaint } from './session.mjs';
+
+/** One press: from the pointerdown's time stamp to the paint of the next page's marker. */
+async function timePress(page, label, nextMarker) {
+  const since = await pageNow(page);
+  await pressAt(page, await buttonCentre(page, label));
+  let painted;
+  try {
+    painted = await waitForMarkerPaint(page, nextMarker, since);
+  } catch {
+    throw new Error(`"${nextMarker}" did not appear within ${STEP_TIMEOUT_MS} ms of pressing "${label}"`);
+  }
+  const { down, longtasks } = await page.evaluate(
+    (after) => ({
+      down: window.__bench.pointerdowns.find((at) => at >= after),
+      longtasks: window.__bench.longtasks.filter((task) => task.start >= after).map((task) => task.duration),
+    }),
+    since,
+  );
+  if (down === undefined) throw new Error(`no pointerdown reached the page when pressing "${label}"`);
+  return { ms: painted - down, longtasks };
+}
+
+/** PRESSES presses of `label`, going back and letting the page settle after each. */
+async function timePresses(page, label, nextMarker) {
+  const presses = [];
+  for (let i = 0; i < PRESSES; i += 1) {
+    presses.push(await timePress(page, label, nextMarker));
+    await goBack(page, nextMarker);
+    await settle(page);
+  }
+  return presses;
+}
+
+/**
+ * Times "INICIAR" (menu to functions page) and "AVANÇAR" (functions to optimization page) on an
+ * open app session, and leaves the session on the functions page. Each result is either
+ * { presses } or { failure }; a failure of the first stops the second.
+ */
+export async function measurePresses(page) {
+  const result = { start: null, advance: null };
+  try {
+    await waitForMarkerPaint(page, MARKERS.menu, 0, MENU_TIMEOUT_MS);
+    await settle(page);
+    result.start = { presses: await timePresses(page, MARKERS.menu, MARKERS.functions) };
+  } catch (error) {
+    result.start = { failure: error.message.split('\n')[0] };
+    result.advance = { failure: 'the functions page could not be reached' };
+    return result;
+  }
+  try {
+    await timePress(page, MARKERS.menu, MARKERS.functions);
+    await settle(page);
+    result.advance = { presses: await timePresses(page, MARKERS.functions, MARKERS.optimization) };
+  } catch (error) {
+    result.advance = { failure: error.message.split('\n')[0] };
+  }
+  return result;
+}

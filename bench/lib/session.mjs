@@ -1,0 +1,86 @@
+// Opening a page with the recorder installed, and the few page operations every measurement uses.
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+import { MARKERS, SETTLE_MS, SPLASH_TEST_ID, STEP_TIMEOUT_MS, VIEWPORT } from './config.mjs';
+import { installProbes } from './probes.mjs';
+
+/** Chromium headless; `extraArgs` for a variant such as V8 without its compilers. */
+export function launchBrowser(extraArgs = []) {
+  return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...extraArgs], headless: true });
+}
+
+/**
+ * A fresh context (its own empty cache) and page, the recorder installed and, when asked,
+ * the cache disabled as well. `errors` collects the page's uncaught errors.
+ */
+export async function openPage(browser, url, { disableCache = false } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, colorScheme: 'light', locale: 'pt-BR' });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  if (disableCache) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  }
+  await page.addInitScript(installProbes, { markers: Object.values(MARKERS), splashTestId: SPLASH_TEST_ID });
+  await page.goto(url);
+  return { context, page, cdp, errors, close: () => context.close() };
+}
+
+/** Waits for the first paint of `marker` inserted at or after `since` (page time), and returns its time. */
+export async function waitForMarkerPaint(page, marker, since, timeout = STEP_TIMEOUT_MS) {
+  const handle = await page.waitForFunction(
+    ({ text, after }) => {
+      const hit = window.__bench.markers[text].find((record) => record.inserted >= after && record.painted !== null);
+      return hit ? hit.painted : null;
+    },
+    { text: marker, after: since },
+    { timeout, polling: 10 },
+  );
+  return handle.jsonValue();
+}
+
+/** The centre of the visible button that carries `label`. */
+export async function buttonCentre(page, label) {
+  const button = page.locator('[role="button"]', { hasText: label }).filter({ visible: true }).last();
+  await button.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
+  const box = await button.boundingBox();
+  if (!box) throw new Error(`the button "${label}" is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+export async function pressAt(page, { x, y }) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/** The page clock now, to tell later records from earlier ones. */
+export function pageNow(page) {
+  return page.evaluate(() => performance.now());
+}
+
+/** Goes back one page (the browser's back) and waits until `goneText` is off screen. */
+export async function goBack(page, goneText) {
+  await page.evaluate(() => history.back());
+  await page.waitForFunction((text) => !window.__benchShows(text), goneText, { timeout: STEP_TIMEOUT_MS, polling: 10 });
+}
+
+/** Two frames, then SETTLE_MS of quiet, so work a page starts after its first frame is done. */
+export async function settle(page) {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+/** Presses `label` and waits until `nextMarker` is on screen; throws with the reason if it never is. */
+export async function pressAndWait(page, label, nextMarker) {
+  const since = await pageNow(page);
+  await pressAt(page, await buttonCentre(page, label));
+  try {
+    await waitForMarkerPaint(page, nextMarker, since);
+  } catch {
+    throw new Error(`"${nextMarker}" did not appear within ${STEP_TIMEOUT_MS} ms of pressing "${label}"`);
+  }
+}

@@ -1,0 +1,55 @@
+// Source maps of a web export: which package each minified byte, or each profiled position, is from.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import sourceMap from 'source-map';
+
+/** "react-dom", "@react-navigation/native", or "own: src/corvane" for a project's own files. */
+export function packageOf(source) {
+  const path = source.replace(/^(\.\.\/)+/, '').replace(/^.*?node_modules\//, 'node_modules/');
+  const inModules = path.match(/^node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (inModules) return inModules[1];
+  return `own: ${path.replace(/^\//, '').split('/').slice(0, 2).join('/')}`;
+}
+
+/** Every web bundle of the export in `dir`, with its code and its source map. */
+export function bundlesOf(dir) {
+  const jsDir = join(dir, '_expo/static/js/web');
+  return readdirSync(jsDir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => ({
+      file,
+      code: readFileSync(join(jsDir, file), 'utf8'),
+      map: new sourceMap.SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, `${file}.map`), 'utf8'))),
+    }));
+}
+
+/**
+ * Minified bytes per package: each byte goes to the source of the mapping before it. Data modules
+ * without mappings of their own (a JSON glyph map, say) land on the module mapped just before them.
+ */
+export function bytesPerPackage(bundles) {
+  const totals = new Map();
+  for (const { code, map } of bundles) {
+    const lineStarts = [0];
+    for (let i = 0; i < code.length; i += 1) if (code[i] === '\n') lineStarts.push(i + 1);
+    const spans = [];
+    map.eachMapping((mapping) => {
+      if (mapping.source) spans.push({ at: lineStarts[mapping.generatedLine - 1] + mapping.generatedColumn, source: mapping.source });
+    });
+    spans.sort((a, b) => a.at - b.at);
+    spans.forEach((span, i) => {
+      const key = packageOf(span.source);
+      totals.set(key, (totals.get(key) ?? 0) + ((spans[i + 1]?.at ?? code.length) - span.at));
+    });
+  }
+  return totals;
+}
+
+/** The package of a position in a bundle (CPU-profile call frames count lines from 0). */
+export function packageAt(bundles, url, lineNumber, columnNumber) {
+  const bundle = bundles.find((each) => url.endsWith(`/${each.file}`));
+  if (!bundle) return null;
+  const { source } = bundle.map.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+  return source ? packageOf(source) : null;
+}
