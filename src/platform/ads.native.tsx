@@ -99,8 +99,16 @@ class LibraryInterstitial implements InterstitialHandle {
 }
 
 export const loadInterstitial: LoadInterstitial = (unitId, callbacks) => {
-  // No request options: a default request, new for every load.
-  new LibraryInterstitial(InterstitialAd.createForAdRequest(unitId), callbacks).load();
+  let interstitial: LibraryInterstitial | undefined;
+  try {
+    // No request options: a default request, new for every load.
+    interstitial = new LibraryInterstitial(InterstitialAd.createForAdRequest(unitId), callbacks);
+    interstitial.load();
+  } catch (error) {
+    // A library that throws at once still answers as the service would: a failed load, once, later.
+    interstitial?.dispose();
+    void Promise.resolve().then(() => callbacks.onFailedToLoad(asError(error)));
+  }
 };
 
 export const anchoredBannerSize: AnchoredBannerSizeFor = anchoredBannerSizeFor;
