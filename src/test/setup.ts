@@ -53,3 +53,4 @@ if (inJsdom && typeof window.matchMedia !== 'function') {
     }),
   });
 }
+jest.requireActual('./no_unhandled'); // unhandled rejections and React's update faults fail their test

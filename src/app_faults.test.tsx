@@ -1,0 +1,448 @@
+/**
+ * Faults of every outside service, met by the whole app: each row breaks one service at its
+ * library boundary and then checks that the app still does its next step, with the console line
+ * it writes. The guard in src/test/no_unhandled fails any row that leaves a promise rejection
+ * unhandled or updates a page that has gone.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Native from '@testing-library/react-native/pure';
+import type * as ExpoDevice from 'expo-device';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import {
+  afterFirstFrame,
+  button,
+  consoleLines,
+  forgetConsoleLines,
+  goBack,
+  isBusy,
+  noticesOver,
+  setUpAppTests,
+  shownNotice,
+  startApp,
+  tap,
+  visiblePages,
+} from './test/app_driver';
+import { installFakeCacheStorage, installFetchClasses, removeCacheStorage, type FakeCacheStorage } from './test/fake_cache_storage';
+import { fakeDisk } from './test/fake_expo_file_system';
+import { FakeInterstitialAd, fakeAds, libraryAdError } from './test/fake_google_mobile_ads';
+import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
+import { setSystemColorScheme, type SystemScheme } from './test/system_appearance';
+import { getByRole, getByTestId, getByText, onWeb, settle, textColor, textOf } from './test/ui';
+
+// The device's name and the file system belong to the operating system, which is not here.
+const mockDevice: { modelName: string | null; failure: Error | null } = { modelName: 'Pixel 8', failure: null };
+jest.mock('expo-device', (): Pick<typeof ExpoDevice, 'modelName'> => ({
+  get modelName() {
+    if (mockDevice.failure !== null) throw mockDevice.failure;
+    return mockDevice.modelName;
+  },
+}));
+jest.mock('expo-file-system', () =>
+  jest.requireActual<typeof import('./test/fake_expo_file_system')>('./test/fake_expo_file_system').fakeExpoFileSystem,
+);
+
+failOnUpdatesAfterUnmount();
+setUpAppTests();
+
+// Interstitials and the device's name exist only on Android and iOS; the web never loads either.
+const describeNative = onWeb ? describe.skip : describe;
+
+const AD_ERROR = 'Erro no Intersticial';
+const NOT_LOADED = 'Interstitial ad is not loaded.';
+const BUTTON_PRESSED = 'Button pressed ...';
+
+let webCaches: FakeCacheStorage | undefined;
+
+beforeEach(() => {
+  mockDevice.modelName = 'Pixel 8';
+  mockDevice.failure = null;
+  fakeDisk.reset();
+  if (onWeb) {
+    installFetchClasses();
+    webCaches = installFakeCacheStorage();
+  }
+});
+
+/** The menu's "INICIAR" with no ad ready: the functions page opens at once, its first frame drawn. */
+async function openFunctionsPage() {
+  await tap('INICIAR');
+  await afterFirstFrame();
+}
+
+async function openOptimizationPage() {
+  await openFunctionsPage();
+  await tap('AVANÇAR');
+  await afterFirstFrame();
+}
+
+/** The text form the app gives the ad handle in its console line: the library's unit id. */
+function shownAdName(ad: FakeInterstitialAd): string {
+  return `InterstitialAd(${ad.adUnitId})`;
+}
+
+function switchOn(label: string): boolean {
+  const found = getByRole('switch', label);
+  if ('dom' in found) return (found.dom as HTMLInputElement).checked;
+  // The iOS switch view takes `value`, the Android one `on`.
+  const { value, on } = found.native.props as { value?: boolean; on?: boolean };
+  return (value ?? on) === true;
+}
+
+async function flip(label: string) {
+  const found = getByRole('switch', label);
+  if (!('native' in found)) throw new Error('expected a native switch');
+  await settle(() => Native.fireEvent(found.native, 'valueChange', !switchOn(label)));
+}
+
+describeNative('the interstitial library failing', () => {
+  type Row = {
+    fault: string;
+    /** Before the app starts. */
+    arrange?: () => void;
+    /** On the menu, once its first frame has asked for an ad. */
+    atMenu?: (ad: FakeInterstitialAd) => void;
+    /** After "INICIAR", while the app waits for the show's answer. */
+    whileShowing?: (ad: FakeInterstitialAd) => void;
+    /** The console line the fault leads to. */
+    line: (ad: FakeInterstitialAd | undefined) => string;
+    notice: string | null;
+  };
+
+  const throwing = (message: string) => () => {
+    throw new Error(message);
+  };
+
+  const rows: Row[] = [
+    {
+      fault: 'throws from createForAdRequest',
+      arrange: () => jest.spyOn(FakeInterstitialAd, 'createForAdRequest').mockImplementation(throwing('The SDK is missing.')),
+      line: () => 'Interstitial ad failed to load: Error: The SDK is missing.',
+      notice: null,
+    },
+    {
+      fault: 'throws from load()',
+      arrange: () => jest.spyOn(FakeInterstitialAd.prototype, 'load').mockImplementation(throwing('Load refused.')),
+      line: () => 'Interstitial ad failed to load: Error: Load refused.',
+      notice: null,
+    },
+    {
+      fault: 'throws from show()',
+      atMenu: (ad) => {
+        ad.emitLoaded();
+        ad.failShowImmediately = 'throw';
+      },
+      line: (ad) =>
+        `${ad ? shownAdName(ad) : ''} onAdFailedToShowFullScreenContent: Error: InterstitialAd.show() The requested InterstitialAd has been destroyed.`,
+      notice: AD_ERROR,
+    },
+    {
+      fault: 'rejects from show()',
+      atMenu: (ad) => {
+        ad.emitLoaded();
+        ad.failShowImmediately = 'reject';
+      },
+      line: (ad) =>
+        `${ad ? shownAdName(ad) : ''} onAdFailedToShowFullScreenContent: Error: InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.`,
+      notice: AD_ERROR,
+    },
+    {
+      fault: 'reports an ERROR while loading',
+      atMenu: (ad) => ad.emitError(libraryAdError('no-fill', 'No ad to show.')),
+      line: () => 'Interstitial ad failed to load: Error: [googleMobileAds/no-fill] No ad to show.',
+      notice: null,
+    },
+    {
+      fault: 'reports an ERROR while showing',
+      atMenu: (ad) => ad.emitLoaded(),
+      whileShowing: (ad) => ad.emitError(libraryAdError('internal-error', 'The ad stopped.', 'show')),
+      line: (ad) =>
+        `${ad ? shownAdName(ad) : ''} onAdFailedToShowFullScreenContent: Error: [googleMobileAds/internal-error] The ad stopped.`,
+      notice: AD_ERROR,
+    },
+    {
+      fault: 'never answers a load',
+      line: () => NOT_LOADED,
+      notice: null,
+    },
+  ];
+
+  it.each(rows)('$fault: "INICIAR" still opens the functions page', async ({ arrange, atMenu, whileShowing, line, notice }) => {
+    arrange?.();
+    await startApp();
+    const ad = fakeAds.interstitials[0];
+    if (ad !== undefined) await settle(() => atMenu?.(ad));
+
+    await tap('INICIAR');
+    if (ad !== undefined) await settle(() => whileShowing?.(ad));
+    await afterFirstFrame();
+
+    expect(visiblePages()).toEqual(['pgfuncoes']);
+    expect(consoleLines()).toContain(line(ad));
+    expect(shownNotice()).toBe(notice);
+
+    // The next trip goes the same way: back to the menu, and "INICIAR" opens the page again.
+    await goBack('pgfuncoes');
+    expect(visiblePages()).toEqual(['pgmenu']);
+    await tap('INICIAR');
+    expect(visiblePages()).toEqual(['pgfuncoes']);
+  });
+
+  it('sends one request for a load that never answers, however often the pages ask', async () => {
+    await startApp();
+    await openOptimizationPage();
+    expect(fakeAds.interstitials).toHaveLength(1);
+    expect(consoleLines().filter((line) => line === NOT_LOADED)).toHaveLength(2);
+  });
+
+  type HungRow = {
+    page: string;
+    reach: () => Promise<void>;
+    mainButton: string;
+    /** Another button of the page, which must stay idle. */
+    other: string;
+    /** Uses the page's other controls; each must still answer. */
+    useOthers: () => Promise<void>;
+    back: 'pgfuncoes' | 'pgotimizacao';
+    below: 'pgmenu' | 'pgfuncoes';
+  };
+
+  const hungRows: HungRow[] = [
+    {
+      page: 'functions page',
+      reach: openFunctionsPage,
+      mainButton: 'AVANÇAR',
+      other: 'SIM',
+      useOthers: async () => {
+        forgetConsoleLines();
+        await tap('SIM');
+        await tap('NÃO');
+        expect(consoleLines()).toEqual([BUTTON_PRESSED, BUTTON_PRESSED]);
+        await flip('Sensibilidade X');
+        expect(switchOn('Sensibilidade X')).toBe(true);
+      },
+      back: 'pgfuncoes',
+      below: 'pgmenu',
+    },
+    {
+      page: 'optimization page',
+      reach: openOptimizationPage,
+      mainButton: 'ATIVAR CONFIGURAÇÕES',
+      other: 'AUMENTAR FPS',
+      useOthers: async () => {
+        forgetConsoleLines();
+        await tap('AUMENTAR FPS');
+        await tap('Modo Desenvolvedor');
+        expect(consoleLines()).toEqual([BUTTON_PRESSED, 'IconButton pressed ...']);
+        await tap('LIMPAR CACHE');
+        expect(shownNotice()).toBe('Cache limpo com sucesso!');
+      },
+      back: 'pgotimizacao',
+      below: 'pgfuncoes',
+    },
+  ];
+
+  it.each(hungRows)(
+    'a show that never answers on the $page leaves only "$mainButton" busy; the rest and the back action work',
+    async ({ reach, mainButton, other, useOthers, back, below }) => {
+      await startApp();
+      await reach();
+      const ad = fakeAds.onlyInterstitial();
+      await settle(() => ad.emitLoaded());
+
+      await tap(mainButton);
+      expect(ad.showCalls).toBe(1);
+      expect(isBusy(mainButton)).toBe(true);
+
+      await useOthers();
+      expect(isBusy(mainButton)).toBe(true);
+      expect(isBusy(other)).toBe(false);
+
+      await goBack(back);
+      expect(visiblePages()).toEqual([below]);
+    },
+  );
+});
+
+describeNative('the device lookup failing', () => {
+  const LONG_NAME = 'Galaxy '.repeat(43).slice(0, 300);
+
+  type Row = { answer: string; arrange: () => void; shown: string; line: string | null };
+  const rows: Row[] = [
+    {
+      answer: 'throws',
+      arrange: () => {
+        mockDevice.failure = new Error('device information unavailable');
+      },
+      shown: 'Erro ao obter informações',
+      line: 'Erro ao obter informações do dispositivo: Error: device information unavailable',
+    },
+    {
+      answer: 'has no name',
+      arrange: () => {
+        mockDevice.modelName = null;
+      },
+      shown: '',
+      line: null,
+    },
+    {
+      answer: 'has a 300-character name',
+      arrange: () => {
+        mockDevice.modelName = LONG_NAME;
+      },
+      shown: LONG_NAME,
+      line: null,
+    },
+  ];
+
+  // Each page makes its own lookup: the optimization page is reached after the functions page's.
+  const pages = [
+    { page: 'functions page', open: openFunctionsPage, lookups: 1, next: 'AVANÇAR', notice: null },
+    { page: 'optimization page', open: openOptimizationPage, lookups: 2, next: 'ATIVAR CONFIGURAÇÕES', notice: 'CONFIGURAÇÕES ATIVADAS' },
+  ] as const;
+
+  const cases = rows.flatMap((row) => pages.map((page) => ({ ...row, ...page })));
+
+  type NativeElement = ReturnType<typeof Native.screen.getByText>;
+
+  function deviceLine(): { label: NativeElement; value: NativeElement } {
+    const label = getByText(/^DISPOSITIVO: ?$/);
+    const value = getByTestId('device-model');
+    if (!('native' in label) || !('native' in value)) throw new Error('expected native elements');
+    return { label: label.native, value: value.native };
+  }
+
+  it.each(cases)('that $answer: the $page shows its line and goes on', async ({ arrange, shown, line, open, lookups, next, notice }) => {
+    arrange();
+    await startApp();
+    await open();
+
+    const { label, value } = deviceLine();
+    expect(textOf({ native: label })).toBe('DISPOSITIVO: ');
+    expect(textOf({ native: value })).toBe(shown);
+    // A name longer than the line shrinks into the row and wraps (or is cut), never past the screen.
+    const valueStyle = StyleSheet.flatten(value.props.style as TextStyle);
+    expect((valueStyle.flexShrink ?? 0) > 0 || (value.props.numberOfLines ?? 0) > 0).toBe(true);
+
+    const failures = consoleLines().filter((printed) => printed.startsWith('Erro ao obter informações do dispositivo'));
+    expect(failures).toEqual(line === null ? [] : Array.from({ length: lookups }, () => line));
+
+    // The page's main button still does its step: the next page, or the confirmation.
+    await tap(next);
+    await afterFirstFrame();
+    expect(visiblePages()).toEqual(['pgotimizacao']);
+    expect(shownNotice()).toBe(notice);
+  });
+});
+
+describe('the cache emptying failing', () => {
+  type Row = { fault: string; arrange: () => void; repair: () => void; error: string };
+  const rows: Row[] = onWeb
+    ? [
+        {
+          fault: 'no Cache Storage on the page',
+          arrange: removeCacheStorage,
+          repair: () => {
+            webCaches = installFakeCacheStorage();
+          },
+          error: 'Error: Cache Storage is unavailable: the page is not in a secure context',
+        },
+        {
+          fault: 'Cache Storage refusing to delete',
+          arrange: () => {
+            if (webCaches === undefined) throw new Error('no fake Cache Storage');
+            jest.spyOn(webCaches, 'delete').mockRejectedValue(new Error('The operation is insecure.'));
+          },
+          repair: () => jest.restoreAllMocks(),
+          error: 'Error: The operation is insecure.',
+        },
+      ]
+    : [
+        {
+          fault: 'a read-only disk',
+          arrange: () => {
+            fakeDisk.failure = new Error('read-only file system');
+          },
+          repair: () => {
+            fakeDisk.failure = null;
+          },
+          error: 'Error: read-only file system',
+        },
+      ];
+
+  it.each(rows)('($fault) writes its line, tells the user, and the next emptying succeeds', async ({ arrange, repair, error }) => {
+    await startApp();
+    await openOptimizationPage();
+    arrange();
+    forgetConsoleLines();
+
+    await tap('LIMPAR CACHE');
+    expect(consoleLines()).toEqual([`Erro ao limpar o cache: ${error}`]);
+    expect(await noticesOver(5, 1000)).toEqual([
+      'Não foi possível limpar o cache',
+      'Não foi possível limpar o cache',
+      'Não foi possível limpar o cache',
+      'Não foi possível limpar o cache',
+      null,
+    ]);
+
+    repair();
+    await tap('LIMPAR CACHE');
+    expect(shownNotice()).toBe('Cache limpo com sucesso!');
+    expect(button('LIMPAR CACHE')).toBeTruthy();
+  });
+});
+
+describe('the preference store failing or holding a value that is not a flag', () => {
+  const IGNORED = 'Ignoring stored value of __theme_mode__: not "true" or "false".';
+
+  type Row = { store: string; arrange: () => Promise<unknown>; line: string };
+  const stored = (value: string) => () => AsyncStorage.setItem('__theme_mode__', value);
+  const rows: Row[] = [
+    {
+      store: 'rejecting the key list',
+      arrange: async () => jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk gone')),
+      line: 'Preference store could not be read: Error: disk gone',
+    },
+    {
+      store: 'rejecting the values',
+      arrange: async () => {
+        await AsyncStorage.setItem('__theme_mode__', 'true');
+        jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('corrupt database'));
+      },
+      line: 'Preference store could not be read: Error: corrupt database',
+    },
+    { store: 'holding "yes"', arrange: stored('yes'), line: IGNORED },
+    { store: 'holding "1"', arrange: stored('1'), line: IGNORED },
+    { store: 'holding "{"', arrange: stored('{'), line: IGNORED },
+    {
+      store: 'holding ""',
+      arrange: async () => {
+        await AsyncStorage.setItem('__theme_mode__', '');
+        // The library's jest mock reads an empty text back as null (`value || null`); a device's
+        // store gives the empty text back, as this answer does.
+        jest.spyOn(AsyncStorage, 'multiGet').mockResolvedValueOnce([['__theme_mode__', '']]);
+      },
+      line: IGNORED,
+    },
+  ];
+
+  // The welcome text takes the palette's secondaryBackground: white when light, near-black when dark.
+  const systems: [SystemScheme, string][] = [
+    ['light', '#ffffff'],
+    ['dark', '#14181b'],
+  ];
+  const cases = rows.flatMap((row) => systems.map(([system, welcome]) => ({ ...row, system, welcome })));
+
+  it.each(cases)('$store: a $system system gives the $system palette', async ({ arrange, line, system, welcome }) => {
+    await arrange();
+    setSystemColorScheme(system);
+    await startApp();
+
+    expect(textColor(getByText('Bem vindo ao Tavrel'))).toBe(welcome);
+    expect(consoleLines().filter((printed) => printed === line)).toHaveLength(1);
+
+    await openFunctionsPage();
+    expect(visiblePages()).toEqual(['pgfuncoes']);
+  });
+});

@@ -1,0 +1,106 @@
+/**
+ * Twenty taps within 100 ms: a main button that waits for the interstitial runs its action once,
+ * while a button whose handler ends at once answers every tap.
+ */
+import type * as ExpoDevice from 'expo-device';
+
+import {
+  afterFirstFrame,
+  consoleLines,
+  forgetConsoleLines,
+  goBack,
+  noticesOver,
+  setUpAppTests,
+  shownNotice,
+  startApp,
+  tap,
+  tapRapidly,
+  visiblePages,
+  type PageId,
+} from './test/app_driver';
+import { fakeAds, type FakeInterstitialAd } from './test/fake_google_mobile_ads';
+import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
+import { onWeb, settle } from './test/ui';
+
+// The device's name belongs to the operating system, which is not here.
+jest.mock('expo-device', (): Pick<typeof ExpoDevice, 'modelName'> => ({ modelName: 'Pixel 8' }));
+
+failOnUpdatesAfterUnmount();
+setUpAppTests();
+
+const TAPS = 20;
+const GAP_MS = 5;
+
+/** The menu's "INICIAR" with no ad ready: the functions page opens at once. */
+async function openFunctionsPage() {
+  await tap('INICIAR');
+  await afterFirstFrame();
+}
+
+async function openOptimizationPage() {
+  await openFunctionsPage();
+  await tap('AVANÇAR');
+  await afterFirstFrame();
+}
+
+/** The one request the app has made so far, answered: the ad is ready to show. */
+async function readyAd(): Promise<FakeInterstitialAd> {
+  const ad = fakeAds.onlyInterstitial();
+  await settle(() => ad.emitLoaded());
+  return ad;
+}
+
+// Interstitials exist only on Android and iOS; the web never shows one.
+const nativeEach = onWeb ? it.skip.each : it.each;
+
+describe('a main button waiting for the ad on screen', () => {
+  type Row = { name: string; reach: () => Promise<void>; opens: PageId | null; notice: string | null };
+  const rows: Row[] = [
+    { name: 'INICIAR', reach: async () => undefined, opens: 'pgfuncoes', notice: null },
+    { name: 'AVANÇAR', reach: openFunctionsPage, opens: 'pgotimizacao', notice: null },
+    { name: 'ATIVAR CONFIGURAÇÕES', reach: openOptimizationPage, opens: null, notice: 'CONFIGURAÇÕES ATIVADAS' },
+  ];
+
+  nativeEach(rows)('"$name" shows the ad once and, once it is closed, does its step once', async ({ name, reach, opens, notice }) => {
+    await startApp();
+    await reach();
+    const ad = await readyAd();
+    const stayed = visiblePages();
+
+    await tapRapidly(name, TAPS, GAP_MS);
+    expect(ad.showCalls).toBe(1);
+    // Nothing moves while the ad is up.
+    expect(visiblePages()).toEqual(stayed);
+    expect(shownNotice()).toBeNull();
+
+    await settle(() => ad.emitClosed());
+    await afterFirstFrame();
+    // One confirmation, shown once for its time; or one push: a single back returns to the tapped page.
+    if (notice !== null) expect(await noticesOver(3, 1000)).toEqual([notice, notice, null]);
+    else expect(shownNotice()).toBeNull();
+    if (opens !== null) {
+      expect(visiblePages()).toEqual([opens]);
+      await goBack(opens);
+    }
+    expect(visiblePages()).toEqual(stayed);
+    // One next load, for the one answer.
+    expect(fakeAds.interstitials).toHaveLength(2);
+  });
+});
+
+describe('a button whose handler ends at once', () => {
+  const rows = [
+    { name: 'SIM', reach: openFunctionsPage, line: 'Button pressed ...' },
+    { name: 'AUMENTAR FPS', reach: openOptimizationPage, line: 'Button pressed ...' },
+    { name: 'Modo Desenvolvedor', reach: openOptimizationPage, line: 'IconButton pressed ...' },
+  ];
+
+  it.each(rows)('"$name" writes one line per tap', async ({ name, reach, line }) => {
+    await startApp();
+    await reach();
+    forgetConsoleLines();
+
+    await tapRapidly(name, TAPS, GAP_MS);
+    expect(consoleLines()).toEqual(Array.from({ length: TAPS }, () => line));
+  });
+});

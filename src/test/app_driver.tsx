@@ -1,0 +1,171 @@
+/**
+ * Drives the whole app as a user would, for tests that cross pages: the real root after start-up,
+ * the splash passed on fake timers, taps by role, the system's back action, the notice on screen
+ * and the debug console's lines. Everything below the library fakes runs for real.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Dom from '@testing-library/react/pure';
+import * as Native from '@testing-library/react-native/pure';
+import { DeviceEventEmitter, Platform } from 'react-native';
+
+import { resetInterstitialSlotForTests } from '../corvane/admob_util';
+import { CorvaneTheme } from '../corvane/corvane_theme';
+import { AppStateNotifier, MyApp } from '../main';
+import { fakeAds } from './fake_google_mobile_ads';
+import { setSystemColorScheme } from './system_appearance';
+import { getByRole, getByTestId, onWeb, press, queryAllByText, queryByTestId, renderUi, settle, type Found } from './ui';
+
+export type PageId = 'pgmenu' | 'pgfuncoes' | 'pgotimizacao';
+
+// A text only that page shows. The navigator hides covered pages from queries, so the marks
+// that can be found are those of the page on top.
+const PAGE_MARK: Record<PageId, string> = {
+  pgmenu: 'Bem vindo ao Tavrel',
+  pgfuncoes: 'SENSIBILIDADE',
+  pgotimizacao: 'OTIMIZAÇÃO',
+};
+
+const FRAME_MS = 16;
+const SPLASH_MS = 5000;
+
+let log: jest.SpyInstance | undefined;
+
+/** The debug console's lines since the test began or since `forgetConsoleLines()`. */
+export function consoleLines(): string[] {
+  return (log?.mock.calls ?? []).map((call: unknown[]) => String(call[0]));
+}
+
+export function forgetConsoleLines(): void {
+  log?.mockClear();
+}
+
+/** Call at the top of a test file: each test starts a fresh process-wide state on fake timers. */
+export function setUpAppTests(): void {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    AppStateNotifier.resetForTests();
+    resetInterstitialSlotForTests();
+    fakeAds.reset();
+    CorvaneTheme._preferences = undefined;
+    setSystemColorScheme('light');
+    await AsyncStorage.clear();
+    if (onWeb) window.history.replaceState(null, '', '/');
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
+
+export async function advance(ms: number): Promise<void> {
+  await settle(() => jest.advanceTimersByTime(ms));
+}
+
+/** Lets the page on top draw its first frame, after which its loads and lookups start. */
+export async function afterFirstFrame(): Promise<void> {
+  await advance(FRAME_MS);
+}
+
+/** Opens the store, mounts the root and waits out the splash: the menu has drawn its first frame. */
+export async function startApp(): Promise<{ unmount(): void }> {
+  await CorvaneTheme.initialize();
+  const app = renderUi(<MyApp />);
+  await settle();
+  await advance(SPLASH_MS);
+  await afterFirstFrame();
+  return app;
+}
+
+export function button(name: string): Found {
+  return getByRole('button', name);
+}
+
+export async function tap(name: string): Promise<void> {
+  await settle(() => press(button(name)));
+}
+
+/** `times` taps, `gapMs` apart on the clock, each one its own event. */
+export async function tapRapidly(name: string, times: number, gapMs: number): Promise<void> {
+  for (let count = 0; count < times; count += 1) {
+    await settle(() => {
+      press(button(name));
+      jest.advanceTimersByTime(gapMs);
+    });
+  }
+}
+
+/** Whether the button tells assistive technology that it is busy. */
+export function isBusy(name: string): boolean {
+  const found = button(name);
+  if ('dom' in found) return found.dom.getAttribute('aria-busy') === 'true';
+  const state = found.native.props.accessibilityState as { busy?: boolean } | undefined;
+  return state?.busy === true;
+}
+
+/**
+ * The system's back action on `page`, the page on top, taking effect before this returns:
+ * Android's back key, iOS's swipe back (the native stack's dismissed event), the browser's back.
+ */
+export function systemBack(page: PageId): void {
+  if (Platform.OS === 'android') {
+    Native.act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+  } else if (Platform.OS === 'ios') {
+    const frame = getByTestId(page);
+    if (!('native' in frame)) throw new Error('expected a native element');
+    Native.fireEvent(frame.native, 'dismissed', { nativeEvent: { dismissCount: 1 } });
+  } else {
+    Dom.act(() => {
+      window.history.back();
+      // The browser traverses its history in a task of its own.
+      jest.advanceTimersByTime(1);
+    });
+  }
+}
+
+export async function goBack(page: PageId): Promise<void> {
+  systemBack(page);
+  await settle();
+}
+
+/** The pages that can be seen: the one on top, or none while the splash shows. */
+export function visiblePages(): PageId[] {
+  return (Object.keys(PAGE_MARK) as PageId[]).flatMap((page) =>
+    Array.from({ length: queryAllByText(PAGE_MARK[page]).length }, () => page),
+  );
+}
+
+/** The text of the notice on screen, or null when none is. */
+export function shownNotice(): string | null {
+  const box = queryByTestId('notice');
+  if (box === null) return null;
+  if ('dom' in box) return box.dom.textContent;
+  return Native.within(box.native)
+    .queryAllByText(/.+/)
+    .map((text) => String(text.props.children))
+    .join('');
+}
+
+/** The notice on screen at each of `steps` samples, `stepMs` apart, starting now. */
+export async function noticesOver(steps: number, stepMs: number): Promise<(string | null)[]> {
+  const seen: (string | null)[] = [];
+  for (let step = 0; step < steps; step += 1) {
+    seen.push(shownNotice());
+    await advance(stepMs);
+  }
+  return seen;
+}
+
+export type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
+
+export function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
