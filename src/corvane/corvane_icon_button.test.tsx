@@ -17,7 +17,7 @@ import {
   screen,
   textsWithin,
   userEvent,
-} from './corvane_test_screen';
+} from '../test/host_screen';
 import type { TapHandler } from './tap_guard';
 
 // Icon fonts load through the platform's font service, which has no native side here: the

@@ -19,7 +19,7 @@ import {
   queryText,
   render,
   userEvent,
-} from './corvane_test_screen';
+} from '../test/host_screen';
 import { type CorvaneButtonOptions, CorvaneButtonWidget, withoutColor } from './corvane_widgets';
 import * as tapGuard from './tap_guard';
 import type { TapHandler } from './tap_guard';

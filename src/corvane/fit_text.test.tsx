@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { type HostNode, drawnStyle, getText, onWeb, render } from './corvane_test_screen';
+import { type HostNode, drawnStyle, getText, onWeb, render } from '../test/host_screen';
 import { getByText, queryAllByText, renderUi, settle } from '../test/ui';
 import { FitText } from './fit_text';
 

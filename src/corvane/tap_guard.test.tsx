@@ -1,4 +1,4 @@
-import { act, renderHook } from './corvane_test_screen';
+import { act, renderHook } from '../test/host_screen';
 import { type TapHandler, useTapGuard } from './tap_guard';
 
 type ReactModule = typeof import('react');
