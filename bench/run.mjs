@@ -141,7 +141,7 @@ async function measureLoads() {
   const fetched = (target) => figureOf(target, (sample) => sample.scriptsFetched);
   const mountNote = () =>
     `root mounted at ${mounted('app')?.toFixed(0)} vs ${mounted('floor')?.toFixed(0)} ms, ` +
-    `bundle fetched by ${fetched('app')?.toFixed(0)} vs ${fetched('floor')?.toFixed(0)} ms`;
+    `start-up scripts fetched by ${fetched('app')?.toFixed(0)} vs ${fetched('floor')?.toFixed(0)} ms`;
   for (const [figure, pick, note] of [
     ['first contentful paint, cold (median)', (sample) => sample.fcp, firstContentNote],
     ['splash image painted, cold (median)', (sample) => sample.image, mountNote],

@@ -35,14 +35,17 @@ async function splashEndOf(page) {
   return { fromInsert: menuPainted - splash.inserted, fromPaint: menuPainted - splash.painted };
 }
 
-/** Where the time before the splash went: the bundle's arrival, and the splash's insertion. */
+/**
+ * Where the time before the splash went: the arrival of the scripts the page asked for before
+ * the root mounted (not the bundles it fetches later), and the splash's insertion.
+ */
 function breakdownOf(page) {
   return page.evaluate(() => {
-    const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js'));
-    return {
-      scriptsFetched: Math.max(0, ...scripts.map((entry) => entry.responseEnd)),
-      splashInserted: window.__bench.splash?.inserted ?? null,
-    };
+    const mounted = window.__bench.splash?.inserted ?? null;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js') && (mounted === null || entry.fetchStart < mounted));
+    return { scriptsFetched: Math.max(0, ...scripts.map((entry) => entry.responseEnd)), splashInserted: mounted };
   });
 }
 
