@@ -14,6 +14,7 @@ import {
   useCallback,
   useEffect,
   useReducer,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactElement,
@@ -25,16 +26,36 @@ import { SplashView } from './splash_view';
 
 // The pages load in their own bundle on the web, so the splash paints without waiting for them;
 // the router fetches them while the splash is up (preloadPages), before any is shown.
-const loadMenu = () => import('../../pgmenu/pgmenu_widget');
-const loadFunctions = () => import('../../pgfuncoes/pgfuncoes_widget');
-const loadOptimization = () => import('../../pgotimizacao/pgotimizacao_widget');
-const PgmenuWidget = lazy(() => loadMenu().then((page) => ({ default: page.PgmenuWidget })));
-const PgfuncoesWidget = lazy(() => loadFunctions().then((page) => ({ default: page.PgfuncoesWidget })));
-const PgotimizacaoWidget = lazy(() => loadOptimization().then((page) => ({ default: page.PgotimizacaoWidget })));
+function lazyPage(load: () => Promise<ComponentType>): { Page: ComponentType; preload: () => Promise<unknown> } {
+  let arrived: ComponentType | undefined;
+  const fetchPage = () =>
+    load().then((component) => {
+      arrived = component;
+      return { default: component };
+    });
+  const Suspending = lazy(fetchPage);
+  function Page(): ReactElement {
+    // A page that has arrived is drawn at once: a lazy one would suspend on its first render
+    // even then, and React holds a revealed fallback back for 300 ms. Chosen once per mount, so a
+    // page that arrives later is never swapped (and remounted) under its user.
+    const [Component] = useState(() => arrived ?? Suspending);
+    return <Component />;
+  }
+  return { Page, preload: fetchPage };
+}
+
+const menu = lazyPage(() => import('../../pgmenu/pgmenu_widget').then((page) => page.PgmenuWidget));
+const functions = lazyPage(() => import('../../pgfuncoes/pgfuncoes_widget').then((page) => page.PgfuncoesWidget));
+const optimization = lazyPage(() =>
+  import('../../pgotimizacao/pgotimizacao_widget').then((page) => page.PgotimizacaoWidget),
+);
+const PgmenuWidget = menu.Page;
+const PgfuncoesWidget = functions.Page;
+const PgotimizacaoWidget = optimization.Page;
 
 /** Starts fetching every page; returns at once. */
 export function preloadPages(): void {
-  void Promise.all([loadMenu(), loadFunctions(), loadOptimization()]).catch(() => {
+  void Promise.all([menu.preload(), functions.preload(), optimization.preload()]).catch(() => {
     // A page that failed to arrive is fetched again when it is first shown.
   });
 }
