@@ -6,7 +6,11 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
-const OUT = new URL('../assets/images/IMG-20210331-WA0003.jpg', import.meta.url);
+// The app's asset, and the same picture for the web page to show before any script has run.
+const OUTPUTS = [
+  new URL('../assets/images/IMG-20210331-WA0003.jpg', import.meta.url),
+  new URL('../public/splash.jpg', import.meta.url),
+];
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
@@ -36,8 +40,10 @@ try {
     return canvas.toDataURL('image/jpeg', 0.82);
   });
   const bytes = Buffer.from(dataUrl.split(',')[1], 'base64');
-  writeFileSync(OUT, bytes);
-  console.log(`wrote ${OUT.pathname} (${bytes.length} bytes)`);
+  for (const out of OUTPUTS) {
+    writeFileSync(out, bytes);
+    console.log(`wrote ${out.pathname} (${bytes.length} bytes)`);
+  }
 } finally {
   await browser.close();
 }

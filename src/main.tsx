@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { CorvaneTheme } from './corvane/corvane_theme';
 import { createRouter, preloadPages } from './corvane/nav/nav';
+import { hideBootSplash } from './platform/boot_splash';
 import { NoticeHost } from './platform/notices';
 
 const SPLASH_DURATION_MS = 5000;
@@ -54,8 +55,12 @@ export function MyApp(): ReactElement {
   const [router] = useState(() => createRouter(appStateNotifier));
 
   useEffect(() => {
-    // The pages are fetched once the splash has been drawn, while it is up.
-    requestAnimationFrame(preloadPages);
+    requestAnimationFrame(() => {
+      // The app's own first frame is drawn: the web page's early splash can go, and the pages are
+      // fetched while the splash is up.
+      hideBootSplash();
+      preloadPages();
+    });
     // Never cancelled: the root lives as long as the app, and the flag only ever goes one way.
     setTimeout(() => appStateNotifier.stopShowingSplashImage(), SPLASH_DURATION_MS);
   }, [appStateNotifier]);

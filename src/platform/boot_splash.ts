@@ -1,0 +1,2 @@
+/** Phones show no page of their own before the app draws: nothing to hide. */
+export function hideBootSplash(): void {}
