@@ -1,4 +1,4 @@
-import { appSessions, skipSplash } from './browser';
+import { appSessions, eventually, skipSplash } from './browser';
 
 const { open } = appSessions();
 
@@ -16,6 +16,14 @@ describe('start-up', () => {
     expect(await page.getByTestId('splash-view').count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await page.evaluate(() => window.history.length)).toBe(historyLength);
+  });
+
+  it('shows the page\'s own splash before any script runs, then hands over to the app', async () => {
+    const { page } = await open('/', { fakeClock: true });
+    const html = await (await page.request.get(page.url())).text();
+    expect(html).toContain('<div id="boot-splash"');
+    await page.getByTestId('splash-view').waitFor();
+    await eventually(async () => expect(await page.locator('#boot-splash').count()).toBe(0));
   });
 
   it('titles the tab "Tavrel" and declares Portuguese', async () => {
