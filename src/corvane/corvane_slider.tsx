@@ -1,10 +1,10 @@
 import Slider from '@react-native-community/slider';
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
 
 import {
   SLIDER_DEFAULT_MAX,
   SLIDER_DEFAULT_MIN,
+  sliderLook,
   type CorvaneSliderComponent,
   type CorvaneSliderProps,
 } from './corvane_slider_contract';
@@ -21,26 +21,11 @@ export const CorvaneSlider: CorvaneSliderComponent = memo(function CorvaneSlider
 }: CorvaneSliderProps) {
   return (
     <Slider
-      style={styles.slider}
-      value={value}
-      minimumValue={min}
-      maximumValue={max}
-      step={0}
-      minimumTrackTintColor={activeColor}
-      maximumTrackTintColor={inactiveColor}
-      thumbTintColor={activeColor}
-      onValueChange={onValueChange}
-      // The end of a drag reports too, so the last position is never lost.
-      onSlidingComplete={onValueChange}
-      accessibilityLabel={accessibilityLabel}
+      {...sliderLook({ value, onValueChange, min, max, activeColor, inactiveColor, accessibilityLabel })}
       accessible
       role="slider"
       // Android reads the range as whole numbers.
       accessibilityValue={{ min, max, now: Math.round(value) }}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  slider: { flex: 1, height: 40 },
 });

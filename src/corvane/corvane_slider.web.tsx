@@ -1,10 +1,10 @@
 import Slider from '@react-native-community/slider';
 import { memo, useCallback } from 'react';
-import { StyleSheet } from 'react-native';
 
 import {
   SLIDER_DEFAULT_MAX,
   SLIDER_DEFAULT_MIN,
+  sliderLook,
   type CorvaneSliderComponent,
   type CorvaneSliderProps,
 } from './corvane_slider_contract';
@@ -64,26 +64,11 @@ export const CorvaneSlider: CorvaneSliderComponent = memo(function CorvaneSlider
   return (
     <Slider
       {...keyboard}
-      style={styles.slider}
-      value={value}
-      minimumValue={min}
-      maximumValue={max}
-      step={0}
-      minimumTrackTintColor={activeColor}
-      maximumTrackTintColor={inactiveColor}
-      thumbTintColor={activeColor}
-      onValueChange={onValueChange}
-      onSlidingComplete={onValueChange}
-      accessibilityLabel={accessibilityLabel}
+      {...sliderLook({ value, onValueChange, min, max, activeColor, inactiveColor, accessibilityLabel })}
       focusable
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  // The community slider measures its own width from this box, so the box must fill the row.
-  slider: { flex: 1, height: 40 },
 });

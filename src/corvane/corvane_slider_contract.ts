@@ -1,4 +1,5 @@
 import type { NamedExoticComponent } from 'react';
+import { StyleSheet } from 'react-native';
 
 export interface CorvaneSliderProps {
   value: number;
@@ -20,3 +21,33 @@ export type CorvaneSliderComponent = NamedExoticComponent<CorvaneSliderProps>;
 
 export const SLIDER_DEFAULT_MIN = 0;
 export const SLIDER_DEFAULT_MAX = 100;
+
+/** What the community slider is given on every platform: continuous, coloured, every move reported. */
+export function sliderLook({
+  value,
+  onValueChange,
+  min,
+  max,
+  activeColor,
+  inactiveColor,
+  accessibilityLabel,
+}: Required<CorvaneSliderProps>) {
+  return {
+    style: styles.slider,
+    value,
+    minimumValue: min,
+    maximumValue: max,
+    step: 0,
+    minimumTrackTintColor: activeColor,
+    maximumTrackTintColor: inactiveColor,
+    thumbTintColor: activeColor,
+    onValueChange,
+    // The end of a drag reports too, so the last position is never lost.
+    onSlidingComplete: onValueChange,
+    accessibilityLabel,
+  };
+}
+
+const styles = StyleSheet.create({
+  slider: { flex: 1, height: 40 },
+});
