@@ -6,7 +6,6 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Native from '@testing-library/react-native/pure';
-import type * as ExpoDevice from 'expo-device';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import {
@@ -23,6 +22,7 @@ import {
   tap,
   visiblePages,
 } from './test/app_driver';
+import { fakeDevice } from './test/fake_expo_device';
 import { installFakeCacheStorage, installFetchClasses, removeCacheStorage, type FakeCacheStorage } from './test/fake_cache_storage';
 import { fakeDisk } from './test/fake_expo_file_system';
 import { FakeInterstitialAd, fakeAds, libraryAdError } from './test/fake_google_mobile_ads';
@@ -30,17 +30,6 @@ import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
 import { setSystemColorScheme, type SystemScheme } from './test/system_appearance';
 import { getByRole, getByTestId, getByText, onWeb, settle, textColor, textOf } from './test/ui';
 
-// The device's name and the file system belong to the operating system, which is not here.
-const mockDevice: { modelName: string | null; failure: Error | null } = { modelName: 'Pixel 8', failure: null };
-jest.mock('expo-device', (): Pick<typeof ExpoDevice, 'modelName'> => ({
-  get modelName() {
-    if (mockDevice.failure !== null) throw mockDevice.failure;
-    return mockDevice.modelName;
-  },
-}));
-jest.mock('expo-file-system', () =>
-  jest.requireActual<typeof import('./test/fake_expo_file_system')>('./test/fake_expo_file_system').fakeExpoFileSystem,
-);
 
 failOnUpdatesAfterUnmount();
 setUpAppTests();
@@ -55,8 +44,6 @@ const BUTTON_PRESSED = 'Button pressed ...';
 let webCaches: FakeCacheStorage | undefined;
 
 beforeEach(() => {
-  mockDevice.modelName = 'Pixel 8';
-  mockDevice.failure = null;
   fakeDisk.reset();
   if (onWeb) {
     installFetchClasses();
@@ -272,7 +259,7 @@ describeNative('the device lookup failing', () => {
     {
       answer: 'throws',
       arrange: () => {
-        mockDevice.failure = new Error('device information unavailable');
+        fakeDevice.failure = new Error('device information unavailable');
       },
       shown: 'Erro ao obter informações',
       line: 'Erro ao obter informações do dispositivo: Error: device information unavailable',
@@ -280,7 +267,7 @@ describeNative('the device lookup failing', () => {
     {
       answer: 'has no name',
       arrange: () => {
-        mockDevice.modelName = null;
+        fakeDevice.modelName = null;
       },
       shown: '',
       line: null,
@@ -288,7 +275,7 @@ describeNative('the device lookup failing', () => {
     {
       answer: 'has a 300-character name',
       arrange: () => {
-        mockDevice.modelName = LONG_NAME;
+        fakeDevice.modelName = LONG_NAME;
       },
       shown: LONG_NAME,
       line: null,

@@ -4,7 +4,6 @@
  * the ad and cache code write whatever the page are still written. An update of the closed page
  * fails the test through src/test/no_unhandled.
  */
-import type * as ExpoDevice from 'expo-device';
 import { Platform } from 'react-native';
 
 import {
@@ -22,23 +21,13 @@ import {
   visiblePages,
   type PageId,
 } from './test/app_driver';
+import { fakeDevice } from './test/fake_expo_device';
 import { installFakeCacheStorage, installFetchClasses, type FakeCacheStorage } from './test/fake_cache_storage';
 import { fakeDisk } from './test/fake_expo_file_system';
 import { fakeAds, libraryAdError, type BannerAd, type FakeInterstitialAd } from './test/fake_google_mobile_ads';
 import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
 import { onWeb, press, settle } from './test/ui';
 
-// The device's name and the file system belong to the operating system, which is not here.
-const mockDevice: { modelName: string | null; failure: Error | null } = { modelName: 'Pixel 8', failure: null };
-jest.mock('expo-device', (): Pick<typeof ExpoDevice, 'modelName'> => ({
-  get modelName() {
-    if (mockDevice.failure !== null) throw mockDevice.failure;
-    return mockDevice.modelName;
-  },
-}));
-jest.mock('expo-file-system', () =>
-  jest.requireActual<typeof import('./test/fake_expo_file_system')>('./test/fake_expo_file_system').fakeExpoFileSystem,
-);
 
 failOnUpdatesAfterUnmount();
 setUpAppTests();
@@ -46,8 +35,6 @@ setUpAppTests();
 let webCaches: FakeCacheStorage | undefined;
 
 beforeEach(() => {
-  mockDevice.modelName = 'Pixel 8';
-  mockDevice.failure = null;
   fakeDisk.reset();
   if (onWeb) {
     installFetchClasses();
@@ -195,7 +182,7 @@ const deviceRows: Row[] = PAGES.flatMap(({ page, id, below, push }) =>
     on: NATIVE,
     closeWhilePending: async () => {
       await push();
-      mockDevice.failure = failure;
+      fakeDevice.failure = failure;
       lookUpThenClose(id);
       // The app writes no failure line for a page that has gone.
       return { deliver: () => undefined, lines: [] };

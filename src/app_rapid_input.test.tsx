@@ -2,7 +2,6 @@
  * Twenty taps within 100 ms: a main button that waits for the interstitial runs its action once,
  * while a button whose handler ends at once answers every tap.
  */
-import type * as ExpoDevice from 'expo-device';
 
 import {
   afterFirstFrame,
@@ -23,7 +22,6 @@ import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
 import { onWeb, settle } from './test/ui';
 
 // The device's name belongs to the operating system, which is not here.
-jest.mock('expo-device', (): Pick<typeof ExpoDevice, 'modelName'> => ({ modelName: 'Pixel 8' }));
 
 failOnUpdatesAfterUnmount();
 setUpAppTests();

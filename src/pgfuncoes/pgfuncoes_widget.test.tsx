@@ -2,7 +2,6 @@ import { NavigationContainer, StackActions, createNavigationContainerRef, type P
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Dom from '@testing-library/react/pure';
 import * as Native from '@testing-library/react-native/pure';
-import type * as ExpoDevice from 'expo-device';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { resetInterstitialSlotForTests } from '../corvane/admob_util';
 import { CorvaneModel, ModelScope, type ModelLookup } from '../corvane/corvane_model';
 import { FocusNode } from '../platform/focus';
 import { NoticeHost } from '../platform/notices';
+import { fakeDevice } from '../test/fake_expo_device';
 import { fakeAds, libraryAdError, type FakeInterstitialAd } from '../test/fake_google_mobile_ads';
 import {
   getByRole,
@@ -27,15 +27,6 @@ import {
 import { PgfuncoesModel } from './pgfuncoes_model';
 import { PgfuncoesWidget } from './pgfuncoes_widget';
 
-// The device's name comes from the operating system, which is not here: the mock stands in for
-// expo-device with a settable name, or a failure, read at each lookup.
-const mockDevice: { modelName: string | null; failure: Error | null } = { modelName: 'Pixel 8', failure: null };
-jest.mock('expo-device', (): Pick<typeof ExpoDevice, 'modelName'> => ({
-  get modelName() {
-    if (mockDevice.failure !== null) throw mockDevice.failure;
-    return mockDevice.modelName;
-  },
-}));
 
 const onNative = !onWeb;
 const nativeIt = onNative ? it : it.skip;
@@ -254,8 +245,6 @@ beforeEach(() => {
   resetInterstitialSlotForTests();
   fakeAds.reset();
   models = [];
-  mockDevice.modelName = 'Pixel 8';
-  mockDevice.failure = null;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -332,7 +321,7 @@ describe('device line', () => {
   });
 
   nativeIt('shows the failure and prints one line when the lookup fails', async () => {
-    mockDevice.failure = new Error('device information unavailable');
+    fakeDevice.failure = new Error('device information unavailable');
     await startShown();
     expect(getByText('Erro ao obter informações')).toBeTruthy();
     const lines = printed().filter((line) => String(line).startsWith('Erro ao obter informações do dispositivo: '));

@@ -1,7 +1,6 @@
 import { NavigationContainer, StackActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent as fireNative, screen as nativeScreen, within as withinNative } from '@testing-library/react-native/pure';
-import type * as ExpoDevice from 'expo-device';
 import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { resetInterstitialSlotForTests } from '../corvane/admob_util';
 import { ModelScope, type CorvaneModel, type ModelLookup } from '../corvane/corvane_model';
 import { defaultCacheManager } from '../platform/file_cache';
 import { NoticeHost } from '../platform/notices';
+import { fakeDevice } from '../test/fake_expo_device';
 import { installFakeCacheStorage, installFetchClasses, removeCacheStorage, type FakeCacheStorage } from '../test/fake_cache_storage';
 import { fakeDisk } from '../test/fake_expo_file_system';
 import { fakeAds, libraryAdError, type FakeInterstitialAd } from '../test/fake_google_mobile_ads';
@@ -28,11 +28,10 @@ import { PgotimizacaoModel } from './pgotimizacao_model';
 import { PgotimizacaoWidget } from './pgotimizacao_widget';
 
 // The device's name and the file system come from the operating system, which is not here.
-jest.mock('expo-device', (): Pick<typeof ExpoDevice, 'modelName'> => ({ modelName: 'Pixel 7' }));
-jest.mock('expo-file-system', () =>
-  jest.requireActual<typeof import('../test/fake_expo_file_system')>('../test/fake_expo_file_system')
-    .fakeExpoFileSystem,
-);
+// This page's tests name the device "Pixel 7".
+beforeEach(() => {
+  fakeDevice.modelName = 'Pixel 7';
+});
 
 const onNative = !onWeb;
 const nativeIt = onNative ? it : it.skip;

@@ -54,3 +54,14 @@ if (inJsdom && typeof window.matchMedia !== 'function') {
   });
 }
 jest.requireActual('./no_unhandled'); // unhandled rejections and React's update faults fail their test
+
+// The operating system's halves that cannot run here: the device's name and the file system.
+jest.mock('expo-device', () =>
+  jest.requireActual<typeof import('./fake_expo_device')>('./fake_expo_device').fakeExpoDeviceModule,
+);
+jest.mock('expo-file-system', () =>
+  jest.requireActual<typeof import('./fake_expo_file_system')>('./fake_expo_file_system').fakeExpoFileSystem,
+);
+beforeEach(() => {
+  jest.requireActual<typeof import('./fake_expo_device')>('./fake_expo_device').resetFakeDevice();
+});
