@@ -21,6 +21,8 @@ import {
   startApp,
   tap,
   visiblePages,
+  openFunctionsPage,
+  openOptimizationPage,
 } from './test/app_driver';
 import { fakeDevice } from './test/fake_expo_device';
 import { installFakeCacheStorage, installFetchClasses, removeCacheStorage, type FakeCacheStorage } from './test/fake_cache_storage';
@@ -29,7 +31,6 @@ import { FakeInterstitialAd, fakeAds, libraryAdError } from './test/fake_google_
 import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
 import { setSystemColorScheme, type SystemScheme } from './test/system_appearance';
 import { getByRole, getByTestId, getByText, onWeb, settle, textColor, textOf } from './test/ui';
-
 
 failOnUpdatesAfterUnmount();
 setUpAppTests();
@@ -50,18 +51,6 @@ beforeEach(() => {
     webCaches = installFakeCacheStorage();
   }
 });
-
-/** The menu's "INICIAR" with no ad ready: the functions page opens at once, its first frame drawn. */
-async function openFunctionsPage() {
-  await tap('INICIAR');
-  await afterFirstFrame();
-}
-
-async function openOptimizationPage() {
-  await openFunctionsPage();
-  await tap('AVANÇAR');
-  await afterFirstFrame();
-}
 
 /** The text form the app gives the ad handle in its console line: the library's unit id. */
 function shownAdName(ad: FakeInterstitialAd): string {

@@ -20,6 +20,8 @@ import {
   tap,
   visiblePages,
   type PageId,
+  openFunctionsPage,
+  openOptimizationPage,
 } from './test/app_driver';
 import { fakeDevice } from './test/fake_expo_device';
 import { installFakeCacheStorage, installFetchClasses, type FakeCacheStorage } from './test/fake_cache_storage';
@@ -47,19 +49,9 @@ async function pushFunctionsPage() {
   await tap('INICIAR');
 }
 
-async function openFunctionsPage() {
-  await pushFunctionsPage();
-  await afterFirstFrame();
-}
-
 async function pushOptimizationPage() {
   await openFunctionsPage();
   await tap('AVANÇAR');
-}
-
-async function openOptimizationPage() {
-  await pushOptimizationPage();
-  await afterFirstFrame();
 }
 
 /** Closes the page with the system's back action at once; console lines count from here. */

@@ -12,10 +12,11 @@ import {
   setUpAppTests,
   shownNotice,
   startApp,
-  tap,
   tapRapidly,
   visiblePages,
   type PageId,
+  openFunctionsPage,
+  openOptimizationPage,
 } from './test/app_driver';
 import { fakeAds, type FakeInterstitialAd } from './test/fake_google_mobile_ads';
 import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
@@ -28,18 +29,6 @@ setUpAppTests();
 
 const TAPS = 20;
 const GAP_MS = 5;
-
-/** The menu's "INICIAR" with no ad ready: the functions page opens at once. */
-async function openFunctionsPage() {
-  await tap('INICIAR');
-  await afterFirstFrame();
-}
-
-async function openOptimizationPage() {
-  await openFunctionsPage();
-  await tap('AVANÇAR');
-  await afterFirstFrame();
-}
 
 /** The one request the app has made so far, answered: the ad is ready to show. */
 async function readyAd(): Promise<FakeInterstitialAd> {

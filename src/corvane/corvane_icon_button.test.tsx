@@ -2,6 +2,7 @@ import { MaterialIcon } from './app_icons';
 import { Platform } from 'react-native';
 
 import { type CorvaneIcon, CorvaneIconButton, type CorvaneIconButtonProps } from './corvane_icon_button';
+import { deferred } from '../test/deferred';
 import {
   type HostNode,
   act,
@@ -44,14 +45,6 @@ function button(overrides: Partial<CorvaneIconButtonProps> = {}) {
       {...overrides}
     />
   );
-}
-
-function deferred() {
-  let resolve: () => void = () => undefined;
-  const promise = new Promise<void>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 function press(): Promise<void> {

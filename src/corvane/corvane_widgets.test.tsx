@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Profiler } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
+import { deferred } from '../test/deferred';
 import {
   type HostNode,
   act,
@@ -46,16 +47,6 @@ const options: CorvaneButtonOptions = {
 };
 
 const icon = <MaterialIcons testID="button-icon" name="double-arrow" size={20} />;
-
-function deferred() {
-  let resolve: () => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Presses the button and hands back what its tap handling returned. */
 function press(name = LABEL): Promise<void> {

@@ -1,17 +1,8 @@
+import { deferred, type Deferred } from '../test/deferred';
 import { act, renderHook } from '../test/host_screen';
 import { type TapHandler, useTapGuard } from './tap_guard';
 
 type ReactModule = typeof import('react');
-
-function deferred() {
-  let resolve: () => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderGuard(onTap: TapHandler) {
   return renderHook(() => useTapGuard(onTap));
@@ -109,7 +100,7 @@ describe('useTapGuard', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, (work: ReturnType<typeof deferred>) => void]>([
+  it.each<[string, (work: Deferred<void>) => void]>([
     ['ends normally', (work) => work.resolve()],
     ['fails', (work) => work.reject(new Error('falhou'))],
   ])('makes no state update after unmounting when the pending work %s', async (_name, finish) => {

@@ -8,6 +8,7 @@ import { resetInterstitialSlotForTests } from '../corvane/admob_util';
 import { ModelScope, type CorvaneModel, type ModelLookup } from '../corvane/corvane_model';
 import { defaultCacheManager } from '../platform/file_cache';
 import { NoticeHost } from '../platform/notices';
+import { deferred, type Deferred } from '../test/deferred';
 import { fakeDevice } from '../test/fake_expo_device';
 import { installFakeCacheStorage, installFetchClasses, removeCacheStorage, type FakeCacheStorage } from '../test/fake_cache_storage';
 import { fakeDisk } from '../test/fake_expo_file_system';
@@ -153,16 +154,6 @@ async function expectNoticeFor(text: string, ms: number) {
   expect(shownNotice()).toBe(text);
   await advance(1);
   expect(shownNotice()).not.toBe(text);
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function hex(color: string): string {
@@ -371,7 +362,7 @@ describe('"LIMPAR CACHE"', () => {
   });
 
   describe('while the browser is still emptying', () => {
-    let emptying: ReturnType<typeof deferred<boolean>>;
+    let emptying: Deferred<boolean>;
 
     beforeEach(() => {
       emptying = deferred<boolean>();

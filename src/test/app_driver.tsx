@@ -158,14 +158,17 @@ export async function noticesOver(steps: number, stepMs: number): Promise<(strin
   return seen;
 }
 
-export type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
+export { deferred, type Deferred } from './deferred';
 
-export function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+/** The menu's "INICIAR" with no ad ready: the functions page opens at once, its first frame drawn. */
+export async function openFunctionsPage(): Promise<void> {
+  await tap('INICIAR');
+  await afterFirstFrame();
+}
+
+/** Then "AVANÇAR", likewise: the optimization page, its first frame drawn. */
+export async function openOptimizationPage(): Promise<void> {
+  await openFunctionsPage();
+  await tap('AVANÇAR');
+  await afterFirstFrame();
 }
