@@ -5,6 +5,7 @@ import { AnchoredBannerView, anchoredBannerSize, bannerTypeName } from '../platf
 import type { BannerSize } from '../platform/ads_contract';
 import { debugPrint } from '../platform/debug_console';
 import { isAndroid } from '../platform/operating_system';
+import { LOADED_BANNER_BACKGROUND } from './app_colors';
 import { argb } from './color';
 
 // How the banner's steps meet the ad library, which has no call that answers
@@ -19,8 +20,6 @@ import { argb } from './color';
 // - releasing the banner is unmounting its view.
 
 const PLACEHOLDER_TEXT = 'Ad Loading... \n\n';
-// The toolkit's standard red is Material red 500.
-const BANNER_RED = argb(0xfff44336);
 
 export interface CorvaneAdBannerProps {
   /** The banner ad-unit id used on Android. */
@@ -123,7 +122,7 @@ const styles = StyleSheet.create({
   banner: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: BANNER_RED,
+    backgroundColor: LOADED_BANNER_BACKGROUND,
   },
   outOfSight: {
     position: 'absolute',

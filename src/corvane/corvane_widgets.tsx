@@ -17,6 +17,7 @@ import {
   View,
 } from 'react-native';
 
+import { DEFAULT_PRESS_TINT, WHITE } from './app_colors';
 import { CorvaneSpinner } from './corvane_spinner';
 import { FitText } from './fit_text';
 import { type TapHandler, useTapGuard } from './tap_guard';
@@ -80,7 +81,6 @@ export function withoutColor(style: TextStyle): TextStyle {
   return copy;
 }
 
-const WHITE = '#FFFFFF';
 // The gap the platform's icon-and-label button leaves between the two.
 const ICON_LABEL_GAP = 8;
 // Strength of the default press highlight, a tint of the foreground colour.
@@ -123,7 +123,7 @@ function pressOverlay(options: CorvaneButtonOptions, foreground: ColorValue | un
   if (options.pressedOverlayColor !== undefined) return { backgroundColor: options.pressedOverlayColor };
   // Android's ripple is its own feedback; elsewhere the button tints itself while pressed.
   if (Platform.OS === 'android') return undefined;
-  return { backgroundColor: foreground ?? '#000000', opacity: PRESS_TINT_OPACITY };
+  return { backgroundColor: foreground ?? DEFAULT_PRESS_TINT, opacity: PRESS_TINT_OPACITY };
 }
 
 function CorvaneButton({ label, icon, onTap, options, accessibilityLabel, touchSlop = 0 }: CorvaneButtonWidgetProps) {

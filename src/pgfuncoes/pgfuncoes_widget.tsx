@@ -3,8 +3,7 @@ import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { MaterialIcon, SolidIcon } from '../corvane/app_icons';
 import { loadInterstitialAd } from '../corvane/admob_util';
-import { cardInk, NEAR_BLACK, PAGE_PURPLE, WHITE } from '../corvane/app_colors';
-import { argb } from '../corvane/color';
+import { cardInk, NEAR_BLACK, PAGE_PURPLE, SLIDER_ROW_INK, SLIDER_UNFILLED_TRACK, WHITE } from '../corvane/app_colors';
 import { usePageModel } from '../corvane/corvane_model';
 import { CorvanePageFrame } from '../corvane/corvane_page_frame';
 import { CorvaneSlider } from '../corvane/corvane_slider';
@@ -19,8 +18,6 @@ import { useAfterFirstFrame, useMountedRef } from '../corvane/page_lifecycle';
 import { debugPrint } from '../platform/debug_console';
 import { PgfuncoesModel, type PgfuncoesSliderField, type PgfuncoesSwitchField } from './pgfuncoes_model';
 
-const SLIDER_INK = argb(0xff0b024e);
-const SLIDER_TRACK = argb(0xff9587fc);
 const ICON_SIZE = 24;
 // Lifts the 20-high answer buttons to a 44-high touch target without changing how they look.
 const SMALL_BUTTON_SLOP = 12;
@@ -159,7 +156,7 @@ type SliderRowProps = {
 
 const SliderRow = memo(function SliderRow({ field, label, value, onChange }: SliderRowProps) {
   const theme = useCorvaneTheme();
-  const ink = cardInk(theme, SLIDER_INK);
+  const ink = cardInk(theme, SLIDER_ROW_INK);
   const labelStyle = TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Outfit', color: ink, fontSize: 18 });
   const change = useCallback((next: number) => onChange(field, next), [field, onChange]);
   return (
@@ -170,7 +167,7 @@ const SliderRow = memo(function SliderRow({ field, label, value, onChange }: Sli
         value={value}
         onValueChange={change}
         activeColor={ink}
-        inactiveColor={SLIDER_TRACK}
+        inactiveColor={SLIDER_UNFILLED_TRACK}
         accessibilityLabel={label}
       />
     </View>

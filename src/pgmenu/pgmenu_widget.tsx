@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../corvane/app_icons';
 import { APP_IMAGE } from '../corvane/app_image';
-import { ACCENT_BLUE, PAGE_PURPLE } from '../corvane/app_colors';
+import { ACCENT_BLUE, MENU_PANEL_SHADOW, PAGE_PURPLE } from '../corvane/app_colors';
 import { usePageModel } from '../corvane/corvane_model';
 import { CorvanePageFrame } from '../corvane/corvane_page_frame';
 import { TextStyleHelper, useCorvaneTheme } from '../corvane/corvane_theme';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     gap: 20,
     padding: 16,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: MENU_PANEL_SHADOW,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -12,6 +12,7 @@ import {
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { NOTICE_BACKGROUND, NOTICE_TEXT } from '../corvane/app_colors';
 import { NoticeQueue, type Notice } from './notice_queue';
 import { targetPlatform } from './operating_system';
 
@@ -75,7 +76,7 @@ const NoticeView = memo(function NoticeView({ queue }: { queue: NoticeQueue }): 
           style={[
             styles.notice,
             {
-              backgroundColor: shown.notice.backgroundColor ?? DEFAULT_BACKGROUND,
+              backgroundColor: shown.notice.backgroundColor ?? NOTICE_BACKGROUND,
               paddingBottom: PADDING_VERTICAL + (insets?.bottom ?? 0),
               paddingLeft: PADDING_HORIZONTAL + (insets?.left ?? 0),
               paddingRight: PADDING_HORIZONTAL + (insets?.right ?? 0),
@@ -89,8 +90,6 @@ const NoticeView = memo(function NoticeView({ queue }: { queue: NoticeQueue }): 
   );
 });
 
-// The Material snackbar's default look.
-const DEFAULT_BACKGROUND = '#323232';
 const PADDING_VERTICAL = 14;
 const PADDING_HORIZONTAL = 16;
 
@@ -106,5 +105,5 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   notice: { width: '100%', paddingTop: PADDING_VERTICAL },
-  text: { color: '#ffffff', fontSize: 14 },
+  text: { color: NOTICE_TEXT, fontSize: 14 },
 });

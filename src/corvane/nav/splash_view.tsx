@@ -2,9 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { APP_IMAGE, APP_IMAGE_ASPECT } from '../app_image';
-import { argb } from '../color';
-
-const SPLASH_COLOR = argb(0xff0b024e);
+import { SPLASH_BACKGROUND } from '../app_colors';
 
 /** The whole screen in the splash colour, the image scaled so that its height fills the screen. */
 export const SplashView = memo(function SplashView() {
@@ -25,7 +23,7 @@ export const SplashView = memo(function SplashView() {
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    backgroundColor: SPLASH_COLOR,
+    backgroundColor: SPLASH_BACKGROUND,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
