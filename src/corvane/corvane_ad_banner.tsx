@@ -7,6 +7,7 @@ import { debugPrint } from '../platform/debug_console';
 import { isAndroid } from '../platform/operating_system';
 import { LOADED_BANNER_BACKGROUND } from './app_colors';
 import { argb } from './color';
+import { useMountedRef } from './page_lifecycle';
 
 // How the banner's steps meet the ad library, which has no call that answers
 // the anchored adaptive size and whose banner view loads itself when mounted:
@@ -36,7 +37,7 @@ export const CorvaneAdBanner = memo(function CorvaneAdBanner({ androidUnitId }: 
   const [bannerView, setBannerView] = useState<ReactElement | null>(null);
   // The banner whose view is mounted (and so requested); null before and once released.
   const [requestedBanner, setRequestedBanner] = useState<ReactElement | null>(null);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const started = useRef(false);
 
   const _createAnchoredBanner = useCallback(() => {
@@ -69,19 +70,15 @@ export const CorvaneAdBanner = memo(function CorvaneAdBanner({ androidUnitId }: 
         onClosed={() => debugPrint(`${bannerTypeName} onAdClosed.`)}
       />,
     );
-  }, [androidUnitId]);
+  }, [androidUnitId, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     // Effects run after the first frame. The guard keeps it to one request,
     // also when the component is mounted twice in development.
     if (!started.current) {
       started.current = true;
       _createAnchoredBanner();
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [_createAnchoredBanner]);
 
   useEffect(() => {

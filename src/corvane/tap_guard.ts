@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useMountedRef } from './page_lifecycle';
 
 /** What a button runs on a tap: either plain work or work that ends later. */
 export type TapHandler = () => Promise<void> | void;
@@ -23,14 +25,7 @@ export function useTapGuard(onTap: TapHandler): TapGuard {
   const [busy, setBusy] = useState(false);
   // The ref, not the state, decides: two taps within one frame both see the state as false.
   const busyRef = useRef(false);
-  const mountedRef = useRef(false);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const handleTap = useCallback(async (): Promise<void> => {
     if (busyRef.current) return;
@@ -54,7 +49,7 @@ export function useTapGuard(onTap: TapHandler): TapGuard {
       busyRef.current = false;
       if (shown && mountedRef.current) setBusy(false);
     }
-  }, [onTap]);
+  }, [onTap, mountedRef]);
 
   return { busy, handleTap };
 }
