@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
-import { type PressableAndroidRippleConfig, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type PressableAndroidRippleConfig, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { isAndroid } from '../platform/operating_system';
 import { DEFAULT_PRESS_TINT } from './app_colors';
 import type { MaterialIcon, MaterialIconName } from './app_icons';
 import { type TapHandler, useTapGuard } from './tap_guard';
@@ -66,7 +67,7 @@ function IconButton({
   // even when the fill and the outline are fully transparent.
   const overlay = useMemo(
     (): ViewStyle | undefined =>
-      Platform.OS === 'android' ? undefined : { backgroundColor: iconColor ?? DEFAULT_PRESS_TINT, opacity: PRESS_TINT_OPACITY },
+      isAndroid() ? undefined : { backgroundColor: iconColor ?? DEFAULT_PRESS_TINT, opacity: PRESS_TINT_OPACITY },
     [iconColor],
   );
 

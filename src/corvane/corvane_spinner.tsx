@@ -1,5 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Animated, type ColorValue, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, type ColorValue, Easing, StyleSheet, View } from 'react-native';
+
+import { isWeb } from '../platform/operating_system';
 
 export const SPINNER_BOX = 23;
 export const SPINNER_STROKE = 4;
@@ -15,7 +17,7 @@ export const CorvaneSpinner = memo(function CorvaneSpinner({ color }: { color: C
         toValue: 1,
         duration: 900,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: !isWeb(),
       }),
     );
     spin.start();

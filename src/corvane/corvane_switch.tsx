@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Platform, Switch } from 'react-native';
+import { Switch } from 'react-native';
 
+import { isWeb } from '../platform/operating_system';
 import { ACCENT_BLUE, WHITE } from './app_colors';
 
 export interface CorvaneSwitchProps {
@@ -15,7 +16,7 @@ const TRACK_COLOR = { false: ACCENT_BLUE, true: ACCENT_BLUE };
 
 // Native switches take the knob's current colour; react-native-web's takes one colour per position.
 // Natively the switch is one element for assistive technology; on the web its checkbox input is.
-const platformProps = Platform.OS === 'web' ? { activeThumbColor: ACCENT_BLUE } : { accessible: true };
+const platformProps = isWeb() ? { activeThumbColor: ACCENT_BLUE } : { accessible: true };
 
 /** The app's on/off switch, in the platform's own look with the app's colours. */
 export const CorvaneSwitch = memo(function CorvaneSwitch({ value, onValueChange, accessibilityLabel }: CorvaneSwitchProps) {

@@ -11,12 +11,12 @@ import {
   type PressableAndroidRippleConfig,
   type TextStyle,
   type ViewStyle,
-  Platform,
   Pressable,
   StyleSheet,
   View,
 } from 'react-native';
 
+import { isAndroid, isWeb } from '../platform/operating_system';
 import { DEFAULT_PRESS_TINT, WHITE } from './app_colors';
 import { CorvaneSpinner } from './corvane_spinner';
 import { FitText } from './fit_text';
@@ -108,7 +108,7 @@ function corners(radii: CornerRadii, inset: number): ViewStyle {
 /** Android draws depth natively; iOS and the web get the matching soft shadow. */
 function raised(elevation: number): ViewStyle {
   if (elevation <= 0) return {};
-  if (Platform.OS === 'android') return { elevation };
+  if (isAndroid()) return { elevation };
   return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` };
 }
 
@@ -122,7 +122,7 @@ function withForeground(icon: ReactElement, color: ColorValue | undefined): Reac
 function pressOverlay(options: CorvaneButtonOptions, foreground: ColorValue | undefined): ViewStyle | undefined {
   if (options.pressedOverlayColor !== undefined) return { backgroundColor: options.pressedOverlayColor };
   // Android's ripple is its own feedback; elsewhere the button tints itself while pressed.
-  if (Platform.OS === 'android') return undefined;
+  if (isAndroid()) return undefined;
   return { backgroundColor: foreground ?? DEFAULT_PRESS_TINT, opacity: PRESS_TINT_OPACITY };
 }
 
@@ -183,7 +183,7 @@ function CorvaneButton({ label, icon, onTap, options, accessibilityLabel, touchS
     </>
   );
 
-  if (touchSlop > 0 && Platform.OS === 'web') {
+  if (touchSlop > 0 && isWeb()) {
     // Browsers ignore hitSlop: the pressable reaches past the drawn button, and its negative
     // margin keeps the layout as if it did not.
     return (

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { MaterialIcon, SolidIcon } from '../corvane/app_icons';
 import { loadInterstitialAd } from '../corvane/admob_util';
@@ -16,6 +16,7 @@ import { useInterstitialStep } from '../corvane/interstitial_step';
 import { usePushNamed } from '../corvane/nav/nav';
 import { useAfterFirstFrame, useMountedRef } from '../corvane/page_lifecycle';
 import { debugPrint } from '../platform/debug_console';
+import { isAndroid } from '../platform/operating_system';
 import { PgfuncoesModel, type PgfuncoesSliderField, type PgfuncoesSwitchField } from './pgfuncoes_model';
 
 const ICON_SIZE = 24;
@@ -212,10 +213,7 @@ function useSwitchLabelStyle() {
   return TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Outfit', fontSize: 16, fontWeight: '600' });
 }
 
-const softShadow: ViewStyle = Platform.select<ViewStyle>({
-  android: { elevation: 3 },
-  default: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' },
-});
+const softShadow: ViewStyle = isAndroid() ? { elevation: 3 } : { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' };
 
 const styles = StyleSheet.create({
   column: { gap: 12, paddingTop: 4 },

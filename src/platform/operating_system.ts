@@ -9,6 +9,10 @@ export function isAndroid(): boolean {
   return Platform.OS === 'android';
 }
 
+export function isWeb(): boolean {
+  return Platform.OS === 'web';
+}
+
 /** The target platform of the visual theme: the operating system the app runs on. */
 export function targetPlatform(): typeof Platform.OS {
   return Platform.OS;
