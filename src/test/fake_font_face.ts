@@ -46,16 +46,16 @@ export const fakeFontFaces = {
   },
 };
 
+/** The document's font set: records what is added. Its events are sent by the tests that need them. */
+class FakeFontFaceSet extends EventTarget {
+  add(face: FakeFontFace): this {
+    fakeFontFaces.added.push(face);
+    return this;
+  }
+}
+
 /** Gives jsdom a FontFace class and a document font set that records what is added. */
 export function installFakeFontFaces(): void {
   Object.defineProperty(window, 'FontFace', { value: FakeFontFace, writable: true, configurable: true });
-  Object.defineProperty(document, 'fonts', {
-    configurable: true,
-    value: {
-      add(face: FakeFontFace) {
-        fakeFontFaces.added.push(face);
-        return this;
-      },
-    },
-  });
+  Object.defineProperty(document, 'fonts', { configurable: true, value: new FakeFontFaceSet() });
 }
