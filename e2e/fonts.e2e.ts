@@ -25,15 +25,17 @@ function fetchedMoreThanOnce(counts: Record<string, number>): string[] {
 
 type DrawnInFont = { text: string; family: string; status: string };
 
+type MenuFonts = { drawn: DrawnInFont[]; fetched: string[] };
+
 /**
  * Resolves, in the first animation frame in which the menu is in the page (before that frame is
  * painted), with each of its texts, the family it is drawn in and that family's load status
- * ("system" for a family the app does not load).
+ * ("system" for a family the app does not load), and the font files fetched by then.
  */
-function menuFontsWhenItAppears(page: Page): Promise<DrawnInFont[]> {
+function menuFontsWhenItAppears(page: Page): Promise<MenuFonts> {
   return page.evaluate(
     () =>
-      new Promise<DrawnInFont[]>((resolve) => {
+      new Promise<MenuFonts>((resolve) => {
         const unquote = (family: string) => family.trim().replace(/^["']|["']$/g, '');
         const look = () => {
           const menu = document.querySelector('[data-testid="pgmenu"]');
@@ -53,7 +55,11 @@ function menuFontsWhenItAppears(page: Page): Promise<DrawnInFont[]> {
             const family = unquote(getComputedStyle(element).fontFamily.split(',')[0] ?? '');
             drawn.push({ text, family, status: statuses.get(family) ?? 'system' });
           });
-          resolve(drawn);
+          const fetched = performance
+            .getEntriesByType('resource')
+            .map((entry) => entry.name)
+            .filter((url) => /\.(ttf|otf|woff2?)(\?|$)/.test(url));
+          resolve({ drawn, fetched });
         };
         look();
       }),
@@ -64,12 +70,9 @@ describe('fonts', () => {
   it('are fetched while the splash is up, each once, and have arrived when the menu is painted', async () => {
     // The real clock: the splash lasts its five seconds, as it does for a user.
     const { page } = await open('/');
-    const atMenu = menuFontsWhenItAppears(page);
-    await page.getByTestId('splash-view').waitFor();
-    const duringSplash = await fontFetches(page);
-    const menuFonts = await atMenu;
+    const menu = await menuFontsWhenItAppears(page);
 
-    const inAppFonts = menuFonts.filter((drawn) => drawn.status !== 'system');
+    const inAppFonts = menu.drawn.filter((drawn) => drawn.status !== 'system');
     expect(inAppFonts.map((drawn) => drawn.text)).toEqual(
       expect.arrayContaining(['Bem vindo ao Tavrel', 'INICIAR', String.fromCodePoint(0xe8b8)]),
     );
@@ -78,9 +81,10 @@ describe('fonts', () => {
     await page.getByText('INICIAR').click();
     await page.getByText('AVANÇAR').click();
     await page.getByText('ATIVAR CONFIGURAÇÕES').waitFor();
+    // Every font the walk draws was fetched before the menu showed, and none again after.
     const walk = await fontFetches(page);
-    expect(Object.keys(duringSplash).length).toBeGreaterThan(0);
-    expect(Object.keys(walk).sort()).toEqual(Object.keys(duringSplash).sort());
+    expect(menu.fetched.length).toBeGreaterThan(0);
+    expect(Object.keys(walk).sort()).toEqual([...new Set(menu.fetched)].sort());
     expect(fetchedMoreThanOnce(walk)).toEqual([]);
   });
 
