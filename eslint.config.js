@@ -14,4 +14,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-non-null-assertion': 'error',
     },
   },
+  {
+    // The web build's fonts are WOFF2 files, an asset like expo's own list (metro.config.js).
+    files: ['src/platform/font_files.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
+    },
+  },
 ]);

@@ -7,6 +7,7 @@ import { CorvaneTheme } from './corvane/corvane_theme';
 import { createRouter, preloadPages } from './corvane/nav/nav';
 import { hideBootSplash } from './platform/boot_splash';
 import { NoticeHost } from './platform/notices';
+import { preloadAppFonts } from './platform/web_fonts';
 
 const SPLASH_DURATION_MS = 5000;
 const APP_TITLE = 'Tavrel';
@@ -56,10 +57,11 @@ export function MyApp(): ReactElement {
 
   useEffect(() => {
     requestAnimationFrame(() => {
-      // The app's own first frame is drawn: the web page's early splash can go, and the pages are
-      // fetched while the splash is up.
+      // The app's own first frame is drawn: the web page's early splash can go, and the pages and
+      // their fonts are fetched while the splash is up (never awaited: the splash waits for neither).
       hideBootSplash();
       preloadPages();
+      preloadAppFonts();
     });
     // Never cancelled: the root lives as long as the app, and the flag only ever goes one way.
     setTimeout(() => appStateNotifier.stopShowingSplashImage(), SPLASH_DURATION_MS);

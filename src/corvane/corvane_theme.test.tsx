@@ -141,14 +141,14 @@ describe('text roles and override', () => {
     [
       'always replaces the family',
       light.titleSmall,
-      { fontFamily: 'Open Sans' },
-      { fontFamily: 'OpenSans_500Medium', fontSize: 16, color: '#ffffff' },
+      { fontFamily: 'Outfit' },
+      { fontFamily: 'Outfit_500Medium', fontSize: 16, color: '#ffffff' },
     ],
     [
       'reads the weight of a style drawn in the system font while its face loads',
       { fontSize: 24, fontWeight: 600, color: '#ffffff' },
-      { fontFamily: 'Readex Pro' },
-      { fontFamily: 'ReadexPro_600SemiBold', fontSize: 24, color: '#ffffff' },
+      { fontFamily: 'Outfit' },
+      { fontFamily: 'Outfit_600SemiBold', fontSize: 24, color: '#ffffff' },
     ],
     [
       'carries letter spacing and font style, and nothing else',

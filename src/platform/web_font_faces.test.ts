@@ -13,10 +13,14 @@ describe('faceFor', () => {
     ['Outfit', 300, 'Outfit_400Regular'],
     ['Outfit', 700, 'Outfit_600SemiBold'],
     ['Outfit', 900, 'Outfit_600SemiBold'],
+    ['Outfit', 550, 'Outfit_500Medium'],
+    // Only the weights the pages draw are shipped: every other weight gets the nearest one.
     ['Readex Pro', 500, 'ReadexPro_500Medium'],
-    ['Readex Pro', 800, 'ReadexPro_600SemiBold'],
+    ['Readex Pro', 300, 'ReadexPro_500Medium'],
+    ['Readex Pro', 800, 'ReadexPro_500Medium'],
+    ['Readex Pro', undefined, 'ReadexPro_500Medium'],
     ['Open Sans', 400, 'OpenSans_400Regular'],
-    ['Open Sans', 600, 'OpenSans_600SemiBold'],
+    ['Open Sans', 600, 'OpenSans_400Regular'],
   ])('%s at weight %p draws in %s', (family, weight, name) => {
     const face = faceFor(family, weight);
     expect(face.name).toBe(name);

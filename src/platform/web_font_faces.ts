@@ -1,55 +1,54 @@
 import type { TextStyle } from 'react-native';
-// Deep imports: each pulls one face file, not the whole family, into the bundle.
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
-import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
-import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
-import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
-import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
-import { ReadexPro_400Regular } from '@expo-google-fonts/readex-pro/400Regular';
-import { ReadexPro_500Medium } from '@expo-google-fonts/readex-pro/500Medium';
-import { ReadexPro_600SemiBold } from '@expo-google-fonts/readex-pro/600SemiBold';
 
+import { FACE_FILES, ICON_FONT_FILES } from './font_files';
+import type { FaceName, IconFontFamily } from './font_names';
+import type { FontFile } from './web_font_loader';
 import type { WebFontFamily } from './web_fonts_contract';
 
-/** The weights shipped for every family. */
+/** The weights a family may ship. */
 export type FaceWeight = 400 | 500 | 600;
 
 /** One shipped face: its registered family name (which carries the weight) and its file. */
-export interface WebFontFace {
-  name: string;
+export interface WebFontFace extends FontFile {
+  name: FaceName;
   family: WebFontFamily;
   weight: FaceWeight;
-  source: number;
 }
 
-const FACE_WEIGHTS: readonly FaceWeight[] = [400, 500, 600];
-
-function face(family: WebFontFamily, weight: FaceWeight, name: string, source: number): WebFontFace {
-  return { name, family, weight, source };
+// Swap: a browser draws the text at once in a system font and switches when the face arrives.
+function face(family: WebFontFamily, weight: FaceWeight, name: FaceName): WebFontFace {
+  return { name, family, weight, source: FACE_FILES[name], display: 'swap' };
 }
 
-const FACES: Readonly<Record<WebFontFamily, Readonly<Record<FaceWeight, WebFontFace>>>> = {
-  Outfit: {
-    400: face('Outfit', 400, 'Outfit_400Regular', Outfit_400Regular),
-    500: face('Outfit', 500, 'Outfit_500Medium', Outfit_500Medium),
-    600: face('Outfit', 600, 'Outfit_600SemiBold', Outfit_600SemiBold),
-  },
-  'Readex Pro': {
-    400: face('Readex Pro', 400, 'ReadexPro_400Regular', ReadexPro_400Regular),
-    500: face('Readex Pro', 500, 'ReadexPro_500Medium', ReadexPro_500Medium),
-    600: face('Readex Pro', 600, 'ReadexPro_600SemiBold', ReadexPro_600SemiBold),
-  },
-  'Open Sans': {
-    400: face('Open Sans', 400, 'OpenSans_400Regular', OpenSans_400Regular),
-    500: face('Open Sans', 500, 'OpenSans_500Medium', OpenSans_500Medium),
-    600: face('Open Sans', 600, 'OpenSans_600SemiBold', OpenSans_600SemiBold),
-  },
+/** A family's shipped faces, lightest first. */
+type FamilyFaces = readonly [WebFontFace, ...WebFontFace[]];
+
+// Only the weights the pages draw are shipped; any other weight asked for gets the nearest one.
+const FACES: Readonly<Record<WebFontFamily, FamilyFaces>> = {
+  Outfit: [
+    face('Outfit', 400, 'Outfit_400Regular'),
+    face('Outfit', 500, 'Outfit_500Medium'),
+    face('Outfit', 600, 'Outfit_600SemiBold'),
+  ],
+  'Readex Pro': [face('Readex Pro', 500, 'ReadexPro_500Medium')],
+  'Open Sans': [face('Open Sans', 400, 'OpenSans_400Regular')],
 };
 
-const FACES_BY_NAME: ReadonlyMap<string, WebFontFace> = new Map(
-  Object.values(FACES).flatMap((byWeight) => Object.values(byWeight).map((f) => [f.name, f] as const)),
-);
+/** Every face the app ships. */
+export const ALL_FACES: readonly WebFontFace[] = Object.values(FACES).flat();
+
+// Block: a browser leaves an icon blank until its font arrives, rather than draw a box.
+function iconFont(name: IconFontFamily): FontFile {
+  return { name, source: ICON_FONT_FILES[name], display: 'block' };
+}
+
+/** The icon fonts, by the family name their icon sets draw in. */
+export const ICON_FONTS: Readonly<Record<IconFontFamily, FontFile>> = {
+  material: iconFont('material'),
+  'FontAwesome6Free-Solid': iconFont('FontAwesome6Free-Solid'),
+};
+
+const FACES_BY_NAME: ReadonlyMap<string, WebFontFace> = new Map(ALL_FACES.map((f) => [f.name, f] as const));
 
 /** A weight as React Native takes it in numeric form. */
 export type NumericFontWeight = Extract<TextStyle['fontWeight'], number>;
@@ -84,14 +83,16 @@ export function numericWeight(weight: TextStyle['fontWeight']): NumericFontWeigh
   return WEIGHTS_BY_NAME[weight];
 }
 
-/** The shipped face nearest to `weight` (400 when none is asked); ties go to the lighter face. */
+/** The shipped face of `family` nearest to `weight` (400 when none is asked); ties go to the lighter face. */
 export function faceFor(family: WebFontFamily, weight: number | undefined): WebFontFace {
   const wanted = weight ?? 400;
-  let best: FaceWeight = 400;
-  for (const candidate of FACE_WEIGHTS) {
-    if (Math.abs(candidate - wanted) < Math.abs(best - wanted)) best = candidate;
+  const [lightest, ...heavier] = FACES[family];
+  let best = lightest;
+  // Lightest first, and only a strictly nearer face replaces the best: a tie keeps the lighter.
+  for (const candidate of heavier) {
+    if (Math.abs(candidate.weight - wanted) < Math.abs(best.weight - wanted)) best = candidate;
   }
-  return FACES[family][best];
+  return best;
 }
 
 /**

@@ -1,24 +1,31 @@
 import { debugPrint } from './debug_console';
-import type { WebFontFace } from './web_font_faces';
 
 type FaceState = 'loading' | 'loaded' | 'failed';
 
+/** One font file the app ships, registered under `name`. */
+export interface FontFile {
+  name: string;
+  source: number;
+  /** How a browser draws the text before the file has arrived; phones ignore it. */
+  display: 'swap' | 'block';
+}
+
 export interface WebFontLoader {
   /** Starts loading `face` the first time it is asked for; later calls do nothing. */
-  ensure(face: WebFontFace): void;
-  isLoaded(face: WebFontFace): boolean;
+  ensure(face: FontFile): void;
+  isLoaded(face: FontFile): boolean;
   subscribe(listener: () => void): () => void;
   /** Grows by one each time a face finishes loading. */
   version(): number;
 }
 
 /** Tracks which faces were asked for, so each one is fetched once per process. */
-export function createWebFontLoader(load: (face: WebFontFace) => Promise<void>): WebFontLoader {
+export function createWebFontLoader(load: (face: FontFile) => Promise<void>): WebFontLoader {
   const states = new Map<string, FaceState>();
   const listeners = new Set<() => void>();
   let loadedCount = 0;
 
-  function settle(face: WebFontFace, state: FaceState): void {
+  function settle(face: FontFile, state: FaceState): void {
     states.set(face.name, state);
     if (state !== 'loaded') return;
     loadedCount += 1;

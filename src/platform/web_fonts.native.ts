@@ -2,12 +2,12 @@ import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { faceFor, numericWeight } from './web_font_faces';
+import { ALL_FACES, faceFor, ICON_FONTS, numericWeight } from './web_font_faces';
 import { createWebFontLoader } from './web_font_loader';
 import type { CreateWebFontService } from './web_fonts_contract';
 
-export const createWebFontService: CreateWebFontService = (loadAsync) => {
-  const loader = createWebFontLoader((face) => loadAsync({ [face.name]: face.source }));
+export const createWebFontService: CreateWebFontService = (load) => {
+  const loader = createWebFontLoader(load);
   return {
     googleFontTextStyle(family, request) {
       const face = faceFor(family, numericWeight(request.fontWeight));
@@ -32,10 +32,20 @@ export const createWebFontService: CreateWebFontService = (loadAsync) => {
     useWebFontsVersion() {
       return useSyncExternalStore(loader.subscribe, loader.version);
     },
+    ensureIconFont(family) {
+      loader.ensure(ICON_FONTS[family]);
+    },
+    preloadAppFonts() {
+      ALL_FACES.forEach(loader.ensure);
+      Object.values(ICON_FONTS).forEach(loader.ensure);
+    },
   };
 };
 
-const service = createWebFontService((fonts) => Font.loadAsync(fonts));
+// The icon sets register their font under the same name, and expo-font loads a name only once.
+const service = createWebFontService((file) => Font.loadAsync({ [file.name]: file.source }));
 
 export const googleFontTextStyle = service.googleFontTextStyle;
 export const useWebFontsVersion = service.useWebFontsVersion;
+export const ensureIconFont = service.ensureIconFont;
+export const preloadAppFonts = service.preloadAppFonts;

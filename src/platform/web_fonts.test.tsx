@@ -2,13 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
 
-import { createWebFontService, googleFontTextStyle } from './web_fonts';
+import { fakeFontFaces } from '../test/fake_font_face';
+import type { FontFile } from './web_font_loader';
+import { createWebFontService, googleFontTextStyle, preloadAppFonts } from './web_fonts';
+import type { FontFileLoader } from './web_fonts_contract';
 
 type FakeModule = typeof import('../test/expo_font_fake');
 
 jest.mock('expo-font', () => jest.requireActual<FakeModule>('../test/expo_font_fake').expoFontFake);
-
-type LoadAsync = typeof Font.loadAsync;
 
 interface Deferred {
   resolve(): void;
@@ -18,9 +19,9 @@ interface Deferred {
 const isWeb = Platform.OS === 'web';
 
 /** A font loader whose loads stay pending until the test settles them. */
-function heldLoader(): { loadAsync: jest.MockedFunction<LoadAsync>; pending: Deferred[] } {
+function heldLoader(): { loadAsync: jest.MockedFunction<FontFileLoader>; pending: Deferred[] } {
   const pending: Deferred[] = [];
-  const loadAsync = jest.fn<ReturnType<LoadAsync>, Parameters<LoadAsync>>(
+  const loadAsync = jest.fn<Promise<void>, [FontFile]>(
     () =>
       new Promise<void>((resolve, reject) => {
         pending.push({ resolve, reject });
@@ -29,8 +30,17 @@ function heldLoader(): { loadAsync: jest.MockedFunction<LoadAsync>; pending: Def
   return { loadAsync, pending };
 }
 
-function loadedNames(loadAsync: jest.MockedFunction<LoadAsync>): string[] {
-  return loadAsync.mock.calls.flatMap(([fonts]) => (typeof fonts === 'string' ? [fonts] : Object.keys(fonts)));
+function loadedNames(loadAsync: jest.MockedFunction<FontFileLoader>): string[] {
+  return loadAsync.mock.calls.map(([file]) => file.name);
+}
+
+/** The names the app's own service handed to the platform: expo-font on phones, the document's font set on the web. */
+function platformLoads(): { name: string; display?: string }[] {
+  if (isWeb) return fakeFontFaces.added.map((face) => ({ name: face.family, display: face.display }));
+  return jest
+    .mocked(Font.loadAsync)
+    .mock.calls.flatMap(([fonts]) => (typeof fonts === 'string' ? [fonts] : Object.keys(fonts)))
+    .map((name) => ({ name }));
 }
 
 describe('googleFontTextStyle', () => {
@@ -44,11 +54,23 @@ describe('googleFontTextStyle', () => {
     log.mockRestore();
   });
 
-  it('loads through expo-font, only once a face is used', () => {
-    const loadAsync = jest.mocked(Font.loadAsync);
-    expect(loadAsync).not.toHaveBeenCalled();
+  it('loads through the platform, only once a face is used, and preloads every shipped font once', () => {
+    expect(platformLoads()).toEqual([]);
     googleFontTextStyle('Open Sans', { fontWeight: 600 });
-    expect(loadedNames(loadAsync)).toEqual(['OpenSans_600SemiBold']);
+    const swap = isWeb ? { display: 'swap' } : {};
+    expect(platformLoads()).toEqual([{ name: 'OpenSans_400Regular', ...swap }]);
+    preloadAppFonts();
+    preloadAppFonts();
+    const block = isWeb ? { display: 'block' } : {};
+    expect(platformLoads()).toEqual([
+      { name: 'OpenSans_400Regular', ...swap },
+      { name: 'Outfit_400Regular', ...swap },
+      { name: 'Outfit_500Medium', ...swap },
+      { name: 'Outfit_600SemiBold', ...swap },
+      { name: 'ReadexPro_500Medium', ...swap },
+      { name: 'material', ...block },
+      { name: 'FontAwesome6Free-Solid', ...block },
+    ]);
   });
 
   it('starts each face once, on its first use', () => {
@@ -61,16 +83,16 @@ describe('googleFontTextStyle', () => {
     expect(loadedNames(loadAsync)).toEqual(['Outfit_500Medium', 'Outfit_600SemiBold', 'ReadexPro_500Medium']);
   });
 
-  it('hands over the face file, with swap on the web', () => {
+  it('hands over the face file and draws icons blank, not boxed, until their font arrives', () => {
     const { loadAsync } = heldLoader();
-    createWebFontService(loadAsync).googleFontTextStyle('Open Sans', {});
-    const fonts = loadAsync.mock.calls[0]?.[0];
-    const source = typeof fonts === 'object' ? fonts.OpenSans_400Regular : undefined;
-    if (isWeb) {
-      expect(source).toEqual({ uri: expect.anything(), display: Font.FontDisplay.SWAP });
-    } else {
-      expect(typeof source).toBe('number');
-    }
+    const service = createWebFontService(loadAsync);
+    service.googleFontTextStyle('Open Sans', {});
+    service.ensureIconFont('material');
+    service.ensureIconFont('material');
+    expect(loadAsync.mock.calls.map(([file]) => file)).toEqual([
+      expect.objectContaining({ name: 'OpenSans_400Regular', source: expect.anything(), display: 'swap' }),
+      { name: 'material', source: expect.anything(), display: 'block' },
+    ]);
   });
 
   it('returns the style at once while the face is still loading', () => {
@@ -99,7 +121,7 @@ describe('googleFontTextStyle', () => {
   });
 
   it('treats a loader that throws at once like a failed load', async () => {
-    const loadAsync = jest.fn<ReturnType<LoadAsync>, Parameters<LoadAsync>>(() => {
+    const loadAsync = jest.fn<Promise<void>, [FontFile]>(() => {
       throw new Error('bad source');
     });
     const service = createWebFontService(loadAsync);

@@ -1,21 +1,18 @@
-import * as Font from 'expo-font';
 import type { TextStyle } from 'react-native';
 
-import { faceFor, numericWeight } from './web_font_faces';
+import { loadFontFace } from './font_face.web';
+import { ALL_FACES, faceFor, ICON_FONTS, numericWeight } from './web_font_faces';
 import { createWebFontLoader } from './web_font_loader';
 import type { CreateWebFontService } from './web_fonts_contract';
 
-export const createWebFontService: CreateWebFontService = (loadAsync) => {
-  // Swap: the browser draws a fallback font at once and switches when the face arrives.
-  const loader = createWebFontLoader((face) =>
-    loadAsync({ [face.name]: { uri: face.source, display: Font.FontDisplay.SWAP } }),
-  );
+export const createWebFontService: CreateWebFontService = (load) => {
+  const loader = createWebFontLoader(load);
   return {
     googleFontTextStyle(family, request) {
       const face = faceFor(family, numericWeight(request.fontWeight));
       loader.ensure(face);
-      // The @font-face rule declares no weight, so a fontWeight of 600 beside it would make the
-      // browser embolden the semibold face once more: the face name alone carries the weight.
+      // The face declares no weight, so a fontWeight of 600 beside it would make the browser
+      // embolden the semibold face once more: the face name alone carries the weight.
       const style: TextStyle = { fontFamily: face.name };
       if (request.color !== undefined) style.color = request.color;
       if (request.fontSize !== undefined) style.fontSize = request.fontSize;
@@ -27,10 +24,19 @@ export const createWebFontService: CreateWebFontService = (loadAsync) => {
     useWebFontsVersion() {
       return 0;
     },
+    ensureIconFont(family) {
+      loader.ensure(ICON_FONTS[family]);
+    },
+    preloadAppFonts() {
+      ALL_FACES.forEach(loader.ensure);
+      Object.values(ICON_FONTS).forEach(loader.ensure);
+    },
   };
 };
 
-const service = createWebFontService((fonts) => Font.loadAsync(fonts));
+const service = createWebFontService(loadFontFace);
 
 export const googleFontTextStyle = service.googleFontTextStyle;
 export const useWebFontsVersion = service.useWebFontsVersion;
+export const ensureIconFont = service.ensureIconFont;
+export const preloadAppFonts = service.preloadAppFonts;

@@ -1,5 +1,7 @@
-import type * as Font from 'expo-font';
 import type { ColorValue, TextStyle } from 'react-native';
+
+import type { IconFontFamily } from './font_names';
+import type { FontFile } from './web_font_loader';
 
 /** The Google Fonts families the app draws its texts in. */
 export type WebFontFamily = 'Outfit' | 'Readex Pro' | 'Open Sans';
@@ -24,7 +26,17 @@ export interface WebFontService {
    * fonts arrive.
    */
   useWebFontsVersion(): number;
+  /** Starts fetching an icon font the first time it is asked for; returns at once. */
+  ensureIconFont(family: IconFontFamily): void;
+  /**
+   * Starts fetching every face and icon font the app ships, each once; returns at once. Called
+   * while the splash is up, so the first page draws in its own fonts.
+   */
+  preloadAppFonts(): void;
 }
 
-/** Builds a service over a font loader; the app's one service uses expo-font's. */
-export type CreateWebFontService = (loadAsync: typeof Font.loadAsync) => WebFontService;
+/** Registers one font file under its name; resolves once text can be drawn in it. */
+export type FontFileLoader = (file: FontFile) => Promise<void>;
+
+/** Builds a service over a font loader; the app's one service uses the platform's own. */
+export type CreateWebFontService = (load: FontFileLoader) => WebFontService;

@@ -27,11 +27,11 @@ if (inJsdom && !('ResizeObserver' in window)) {
   Object.defineProperty(window, 'ResizeObserver', { value: NoLayoutResizeObserver, writable: true });
 }
 
-// jsdom can neither resolve bundled font files nor lay out text, so on web font loads resolve at once.
+// jsdom neither fetches fonts nor lays out text, and has no FontFace: on web font loads settle at once.
 if (inJsdom) {
-  jest.mock('expo-font', () =>
-    jest.requireActual<typeof import('./expo_font_fake')>('./expo_font_fake').expoFontFake,
-  );
+  const fontFaces = jest.requireActual<typeof import('./fake_font_face')>('./fake_font_face');
+  fontFaces.installFakeFontFaces();
+  beforeEach(() => fontFaces.fakeFontFaces.reset());
 }
 
 // jsdom has no matchMedia; react-native-web asks it for the system's colour scheme.

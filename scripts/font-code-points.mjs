@@ -1,0 +1,19 @@
+// Prints the code points each given font file maps to a glyph (its character map), as JSON:
+// { "<file>": [code point, ...] }. Reads TTF and WOFF2 with the two libraries the font subsetter
+// itself runs on: fontverter (WOFF2 to TTF) and harfbuzzjs (HarfBuzz as WebAssembly), resolved
+// from subset-font so they are the very copies it uses.
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { pathToFileURL } from 'node:url';
+
+const fromSubsetter = createRequire(createRequire(import.meta.url).resolve('subset-font'));
+const fontverter = fromSubsetter('fontverter');
+const harfbuzz = await import(pathToFileURL(fromSubsetter.resolve('harfbuzzjs')).href);
+
+const result = {};
+for (const file of process.argv.slice(2)) {
+  const sfnt = await fontverter.convert(await readFile(file), 'truetype');
+  const face = new harfbuzz.Face(new harfbuzz.Blob(sfnt), 0);
+  result[file] = Array.from(face.collectUnicodes());
+}
+process.stdout.write(JSON.stringify(result));

@@ -1,0 +1,126 @@
+/**
+ * The fonts the app ships are cut to what it draws (npm run fonts). This walks the app as a user
+ * would, gathers every text on screen with the family it is drawn in, and checks each character
+ * against the character map of the very file that platform ships: TTF on android and ios, WOFF2
+ * on web. A text or icon the cut left out fails here, before anyone sees a box.
+ */
+import { execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_GLYPHS } from './corvane/app_icon_glyphs';
+import type { FaceName, IconFontFamily } from './platform/font_names';
+import { ALL_FACES } from './platform/web_font_faces';
+import { afterFirstFrame, setUpAppTests, shownNotice, startApp, tap } from './test/app_driver';
+import { drawnTexts, type DrawnText } from './test/drawn_texts';
+import { fakeAds } from './test/fake_google_mobile_ads';
+import { onWeb } from './test/ui';
+
+setUpAppTests();
+
+const PROJECT = join(__dirname, '..');
+const FONT_DIR = join(PROJECT, 'assets', 'fonts');
+const SHIPPED_FORM = onWeb ? 'woff2' : 'ttf';
+
+// The icon fonts' files are named after the fonts, their families after what the icon sets draw.
+const ICON_FONT_FILE: Readonly<Record<IconFontFamily, string>> = {
+  material: 'MaterialIcons',
+  'FontAwesome6Free-Solid': 'FontAwesome6_Solid',
+};
+
+const FACE_NAMES: ReadonlySet<string> = new Set<FaceName>(ALL_FACES.map((face) => face.name));
+
+function isIconFamily(family: string): family is IconFontFamily {
+  return family in ICON_FONT_FILE;
+}
+
+/** The shipped file a family is drawn from; undefined for the system font. */
+function fileOf(family: string | undefined): string | undefined {
+  if (family === undefined) return undefined;
+  if (isIconFamily(family)) return ICON_FONT_FILE[family];
+  return FACE_NAMES.has(family) ? family : undefined;
+}
+
+/** Each shipped font's character map, read from its file in this platform's form. */
+function readCodePoints(): ReadonlyMap<string, ReadonlySet<number>> {
+  const names = [...FACE_NAMES, ...Object.values(ICON_FONT_FILE)];
+  const files = names.map((name) => join(FONT_DIR, `${name}.${SHIPPED_FORM}`));
+  const output = execFileSync(process.execPath, [join(PROJECT, 'scripts', 'font-code-points.mjs'), ...files], {
+    encoding: 'utf8',
+  });
+  const byFile = JSON.parse(output) as Record<string, number[]>;
+  return new Map(names.map((name, i) => [name, new Set(byFile[files[i] ?? ''] ?? [])]));
+}
+
+/** Characters that lay out text rather than draw a glyph. */
+const LAYOUT_ONLY = new Set(['\n', '\r', '\t']);
+
+function missingGlyphs(texts: readonly DrawnText[], maps: ReadonlyMap<string, ReadonlySet<number>>): string[] {
+  const missing = new Set<string>();
+  for (const { text, fontFamily } of texts) {
+    const file = fileOf(fontFamily);
+    if (file === undefined) continue;
+    const map = maps.get(file);
+    for (const char of text) {
+      const codePoint = char.codePointAt(0) ?? 0;
+      if (LAYOUT_ONLY.has(char) || map?.has(codePoint)) continue;
+      missing.add(`U+${codePoint.toString(16).toUpperCase().padStart(4, '0')} of "${text}" in ${file}`);
+    }
+  }
+  return [...missing];
+}
+
+/** Menu, functions and optimization pages, and on phones the notice of an ad that fails to show. */
+async function walkTheApp(): Promise<DrawnText[]> {
+  const seen: DrawnText[] = [];
+  await startApp();
+  seen.push(...drawnTexts());
+  if (!onWeb) {
+    const ad = fakeAds.onlyInterstitial();
+    ad.emitLoaded();
+    ad.failShowImmediately = 'reject';
+  }
+  await tap('INICIAR');
+  await afterFirstFrame();
+  if (!onWeb) expect(shownNotice()).toBe('Erro no Intersticial');
+  seen.push(...drawnTexts());
+  await tap('AVANÇAR');
+  await afterFirstFrame();
+  seen.push(...drawnTexts());
+  return seen;
+}
+
+describe('the shipped fonts', () => {
+  let maps: ReadonlyMap<string, ReadonlySet<number>>;
+
+  beforeAll(() => {
+    maps = readCodePoints();
+  });
+
+  it('hold every character of every text the pages and notices draw in them', async () => {
+    const texts = await walkTheApp();
+    expect(texts.filter((drawn) => fileOf(drawn.fontFamily) !== undefined).length).toBeGreaterThan(40);
+    expect(missingGlyphs(texts, maps)).toEqual([]);
+  });
+
+  it.each<[IconFontFamily, Readonly<Record<string, number>>]>([
+    ['material', MATERIAL_GLYPHS],
+    ['FontAwesome6Free-Solid', FONT_AWESOME_SOLID_GLYPHS],
+  ])('hold exactly the glyphs the app names in %s', (family, glyphs) => {
+    const map = maps.get(ICON_FONT_FILE[family]);
+    expect([...(map ?? [])].sort()).toEqual(Object.values(glyphs).sort());
+  });
+
+  it('are the faces the pages draw and the icon fonts, each as TTF and WOFF2, and nothing else', async () => {
+    const expected = [...FACE_NAMES, ...Object.values(ICON_FONT_FILE)].flatMap((name) => [
+      `${name}.ttf`,
+      `${name}.woff2`,
+    ]);
+    expect(readdirSync(FONT_DIR).sort()).toEqual(expected.sort());
+    // The one Open Sans text is the notice of an ad that fails to show, which only phones have.
+    if (!onWeb) {
+      const drawnFaces = new Set((await walkTheApp()).map((drawn) => drawn.fontFamily));
+      expect([...FACE_NAMES].filter((face) => !drawnFaces.has(face))).toEqual([]);
+    }
+  });
+});
