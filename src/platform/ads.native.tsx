@@ -113,7 +113,13 @@ export const loadInterstitial: LoadInterstitial = (unitId, callbacks) => {
 
 export const anchoredBannerSize: AnchoredBannerSizeFor = anchoredBannerSizeFor;
 
-/** The library's banner view requests its ad on mount and frees it on unmount. */
+/**
+ * The library's banner view requests its ad on mount and frees it on unmount. The anchored
+ * adaptive size is asked for by its current name: the library's deprecated
+ * ANCHORED_ADAPTIVE_BANNER maps to the same large anchored size on Android anyway. Loaded sizes
+ * arrive in fractional logical pixels on Android; the library sizes its own view to the rounded
+ * ones, so the app is given those.
+ */
 export const AnchoredBannerView: BannerView = function AnchoredBannerView({
   unitId,
   size,
@@ -125,9 +131,9 @@ export const AnchoredBannerView: BannerView = function AnchoredBannerView({
   return (
     <BannerAd
       unitId={unitId}
-      size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+      size={BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER}
       width={size.width}
-      onAdLoaded={({ width, height }) => onLoaded({ width, height })}
+      onAdLoaded={({ width, height }) => onLoaded({ width: Math.round(width), height: Math.round(height) })}
       onAdFailedToLoad={onFailedToLoad}
       onAdOpened={onOpened}
       onAdClosed={onClosed}

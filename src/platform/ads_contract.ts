@@ -31,7 +31,7 @@ export interface InterstitialLoadCallbacks {
 
 export type LoadInterstitial = (unitId: string, callbacks: InterstitialLoadCallbacks) => void;
 
-/** Whole logical pixels. */
+/** Whole logical pixels, rounded as the ad library rounds its own banner view. */
 export interface BannerSize {
   readonly width: number;
   readonly height: number;
