@@ -9,6 +9,7 @@ import type {
   FullScreenCallbacks,
   InterstitialHandle,
   InterstitialLoadCallbacks,
+  InterstitialRequest,
   LoadInterstitial,
 } from './ads_contract';
 
@@ -22,11 +23,13 @@ function asError(value: unknown): Error {
 /**
  * One library ad per load. The library reports both failures as one ERROR
  * event, so the phase tells them apart: before LOADED it failed to load,
- * after show() it failed to show. Each load or show ends once.
+ * after show() it failed to show. Each load or show ends once, and an ended
+ * ad (shown, failed or released) is never asked for again.
  */
 class LibraryInterstitial implements InterstitialHandle {
   private phase: 'loading' | 'ready' | 'showing' | 'ended' = 'loading';
   private fullScreen: FullScreenCallbacks | undefined;
+  private openedReported = false;
 
   constructor(
     private readonly ad: InterstitialAd,
@@ -34,6 +37,7 @@ class LibraryInterstitial implements InterstitialHandle {
   ) {
     ad.addAdEventListener(AdEventType.LOADED, () => this.loaded());
     ad.addAdEventListener(AdEventType.ERROR, (error) => this.failed(error));
+    ad.addAdEventListener(AdEventType.OPENED, () => this.opened());
     ad.addAdEventListener(AdEventType.CLOSED, () => this.closed());
   }
 
@@ -49,8 +53,13 @@ class LibraryInterstitial implements InterstitialHandle {
     this.ad.load();
   }
 
+  isLoading(): boolean {
+    return this.phase === 'loading';
+  }
+
   show(): void {
-    if (this.phase === 'showing') return;
+    // A released ad would make the library throw, and report a failure after the release.
+    if (this.phase === 'showing' || this.phase === 'ended') return;
     // Shown only when ready: otherwise the library refuses, and that is a failure to show.
     this.phase = 'showing';
     let started: Promise<void>;
@@ -91,6 +100,12 @@ class LibraryInterstitial implements InterstitialHandle {
     }
   }
 
+  private opened(): void {
+    if (this.phase !== 'showing' || this.openedReported) return;
+    this.openedReported = true;
+    this.fullScreen?.onOpened(this);
+  }
+
   private closed(): void {
     if (this.phase !== 'showing') return;
     this.phase = 'ended';
@@ -100,6 +115,14 @@ class LibraryInterstitial implements InterstitialHandle {
 
 export const loadInterstitial: LoadInterstitial = (unitId, callbacks) => {
   let interstitial: LibraryInterstitial | undefined;
+  let cancelled = false;
+  const request: InterstitialRequest = {
+    cancel() {
+      cancelled = true;
+      // While loading, releasing also silences the load callbacks; a handed-over ad is the app's.
+      if (interstitial?.isLoading() === true) interstitial.dispose();
+    },
+  };
   try {
     // No request options: a default request, new for every load.
     interstitial = new LibraryInterstitial(InterstitialAd.createForAdRequest(unitId), callbacks);
@@ -107,8 +130,11 @@ export const loadInterstitial: LoadInterstitial = (unitId, callbacks) => {
   } catch (error) {
     // A library that throws at once still answers as the service would: a failed load, once, later.
     interstitial?.dispose();
-    void Promise.resolve().then(() => callbacks.onFailedToLoad(asError(error)));
+    void Promise.resolve().then(() => {
+      if (!cancelled) callbacks.onFailedToLoad(asError(error));
+    });
   }
+  return request;
 };
 
 export const anchoredBannerSize: AnchoredBannerSizeFor = anchoredBannerSizeFor;

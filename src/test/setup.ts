@@ -65,3 +65,18 @@ jest.mock('expo-file-system', () =>
 beforeEach(() => {
   jest.requireActual<typeof import('./fake_expo_device')>('./fake_expo_device').resetFakeDevice();
 });
+
+// AppState's native side: React Native's own AppState runs over it on android and ios (the web
+// build's AppState reads the page's visibility, which jsdom has).
+if (!inJsdom) {
+  jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
+    __esModule: true,
+    default: jest.requireActual<typeof import('./fake_app_state')>('./fake_app_state').fakeNativeAppState,
+  }));
+  jest.mock('react-native/Libraries/AppState/AppState', () =>
+    jest.requireActual<object>('react-native/Libraries/AppState/AppState'),
+  );
+  beforeEach(() => {
+    jest.requireActual<typeof import('./fake_app_state')>('./fake_app_state').resetFakeAppState();
+  });
+}
