@@ -66,8 +66,9 @@ beforeEach(() => {
   jest.requireActual<typeof import('./fake_expo_device')>('./fake_expo_device').resetFakeDevice();
 });
 
-// AppState's native side: React Native's own AppState runs over it on android and ios (the web
-// build's AppState reads the page's visibility, which jsdom has).
+// React Native's jest preset swaps AppState for a stub that never reports a change. On android
+// and ios the real AppState comes back, over a stand-in for its native module (the web build's
+// AppState reads the page's visibility, which jsdom has).
 if (!inJsdom) {
   jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
     __esModule: true,
