@@ -6,9 +6,10 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Native from '@testing-library/react-native/pure';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import {
+  advance,
   afterFirstFrame,
   button,
   consoleLines,
@@ -23,7 +24,9 @@ import {
   visiblePages,
   openFunctionsPage,
   openOptimizationPage,
+  type PageId,
 } from './test/app_driver';
+import { moveAppTo } from './test/fake_app_state';
 import { fakeDevice } from './test/fake_expo_device';
 import { installFakeCacheStorage, installFetchClasses, removeCacheStorage, type FakeCacheStorage } from './test/fake_cache_storage';
 import { fakeDisk } from './test/fake_expo_file_system';
@@ -37,6 +40,8 @@ setUpAppTests();
 
 // Interstitials and the device's name exist only on Android and iOS; the web never loads either.
 const describeNative = onWeb ? describe.skip : describe;
+const onAndroid = Platform.OS === 'android';
+const onIOS = Platform.OS === 'ios';
 
 const AD_ERROR = 'Erro no Intersticial';
 const NOT_LOADED = 'Interstitial ad is not loaded.';
@@ -55,6 +60,12 @@ beforeEach(() => {
 /** The text form the app gives the ad handle in its console line: the library's unit id. */
 function shownAdName(ad: FakeInterstitialAd): string {
   return `InterstitialAd(${ad.adUnitId})`;
+}
+
+/** "AVANÇAR" on the functions page, the optimization page's first frame drawn. */
+async function openOptimizationPageFromFunctions(): Promise<void> {
+  await tap('AVANÇAR');
+  await afterFirstFrame();
 }
 
 function switchOn(label: string): boolean {
@@ -238,6 +249,162 @@ describeNative('the interstitial library failing', () => {
       expect(visiblePages()).toEqual([below]);
     },
   );
+});
+
+describeNative('the interstitial library losing the answer of a show', () => {
+  const SETTINGS_ACTIVATED = 'CONFIGURAÇÕES ATIVADAS';
+  const TAKEN_AS_CLOSED = 'Interstitial ad gave no answer within 2 s of the app coming back; taken as closed.';
+  const timedOut = (ad: FakeInterstitialAd) =>
+    `${shownAdName(ad)} onAdFailedToShowFullScreenContent: Error: Timed out: the ad neither opened nor answered within 10 s of show().`;
+  const androidEach = onAndroid ? it.each : it.skip.each;
+  const iosIt = onIOS ? it : it.skip;
+
+  type MainButton = {
+    page: PageId;
+    reach: () => Promise<void>;
+    button: string;
+    /** The page on top once the press has done its step. */
+    then: PageId;
+    /** The notice of the step itself, after "Erro no Intersticial" when the show failed. */
+    stepNotice: string | null;
+  };
+  const mainButtons: MainButton[] = [
+    { page: 'pgmenu', reach: async () => undefined, button: 'INICIAR', then: 'pgfuncoes', stepNotice: null },
+    { page: 'pgfuncoes', reach: openFunctionsPage, button: 'AVANÇAR', then: 'pgotimizacao', stepNotice: null },
+    {
+      page: 'pgotimizacao',
+      reach: openOptimizationPage,
+      button: 'ATIVAR CONFIGURAÇÕES',
+      then: 'pgotimizacao',
+      stepNotice: SETTINGS_ACTIVATED,
+    },
+  ];
+
+  /** On `page`, with an ad ready, presses its main button: the ad is asked for and the button waits. */
+  async function pressWithAdReady({ reach, button: name }: MainButton): Promise<FakeInterstitialAd> {
+    await startApp();
+    await reach();
+    const ad = fakeAds.lastInterstitial();
+    await settle(() => ad.emitLoaded());
+    await tap(name);
+    expect(ad.showCalls).toBe(1);
+    expect(isBusy(name)).toBe(true);
+    return ad;
+  }
+
+  /** From wherever the app is, back to the menu and every main button in turn does its step. */
+  async function everyMainButtonWorks(): Promise<void> {
+    // Notices of the step before have run out.
+    await advance(6000);
+    for (let top = visiblePages()[0]; top !== undefined && top !== 'pgmenu'; top = visiblePages()[0]) {
+      await goBack(top);
+    }
+    for (const { button: name, then, stepNotice } of mainButtons) {
+      await tap(name);
+      await afterFirstFrame();
+      expect(visiblePages()).toEqual([then]);
+      if (stepNotice !== null) expect(shownNotice()).toBe(stepNotice);
+    }
+  }
+
+  androidEach(mainButtons)(
+    'on Android, "$button" whose ad opened and covered the app: 2 s after the app is back the page goes on',
+    async (main) => {
+      const ad = await pressWithAdReady(main);
+      await settle(() => ad.emitOpened());
+      moveAppTo('background');
+      moveAppTo('active');
+      forgetConsoleLines();
+
+      await advance(1999);
+      expect(visiblePages()).toEqual([main.page]);
+      expect(isBusy(main.button)).toBe(true);
+      await advance(1);
+      await afterFirstFrame();
+      expect(visiblePages()).toEqual([main.then]);
+      expect(shownNotice()).toBe(main.stepNotice);
+      expect(consoleLines()).toContain(TAKEN_AS_CLOSED);
+      expect(ad.destroyCalls).toBe(1);
+      // The answer was true, so the next ad has been asked for.
+      expect(fakeAds.lastInterstitial()).not.toBe(ad);
+
+      await everyMainButtonWorks();
+    },
+  );
+
+  it.each(mainButtons)('"$button" whose ad neither opens nor answers: after 10 s the ad error, and the page goes on', async (main) => {
+    const ad = await pressWithAdReady(main);
+    forgetConsoleLines();
+
+    await advance(9999);
+    expect(visiblePages()).toEqual([main.page]);
+    expect(isBusy(main.button)).toBe(true);
+    expect(shownNotice()).toBeNull();
+    await advance(1);
+    await afterFirstFrame();
+    expect(visiblePages()).toEqual([main.then]);
+    expect(shownNotice()).toBe(AD_ERROR);
+    expect(consoleLines()).toContain(timedOut(ad));
+    expect(ad.destroyCalls).toBe(1);
+
+    await everyMainButtonWorks();
+  });
+
+  it('a real answer after the watchdog has ended the show changes nothing', async () => {
+    const main = mainButtons[0];
+    if (main === undefined) throw new Error('no main button');
+    const ad = await pressWithAdReady(main);
+    await advance(10_000);
+    await afterFirstFrame();
+    expect(visiblePages()).toEqual(['pgfuncoes']);
+    const lines = consoleLines();
+
+    await settle(() => {
+      ad.emitClosed();
+      ad.emitError(libraryAdError('internal-error', 'Late.', 'show'));
+    });
+    await advance(4000);
+    expect(consoleLines()).toEqual(lines);
+    expect(visiblePages()).toEqual(['pgfuncoes']);
+    expect(shownNotice()).toBeNull();
+    expect(ad.destroyCalls).toBe(1);
+  });
+
+  // An iOS ad covers the app without it leaving the foreground: nothing tells that the user is back.
+  iosIt('on iOS, an ad that opened is waited for however long it stays, and its close lets the page go on', async () => {
+    const main = mainButtons[0];
+    if (main === undefined) throw new Error('no main button');
+    const ad = await pressWithAdReady(main);
+    await settle(() => ad.emitOpened());
+    moveAppTo('background');
+    moveAppTo('active');
+    await advance(10 * 60_000);
+    expect(visiblePages()).toEqual(['pgmenu']);
+    expect(isBusy('INICIAR')).toBe(true);
+
+    await settle(() => ad.emitClosed());
+    await afterFirstFrame();
+    expect(visiblePages()).toEqual(['pgfuncoes']);
+  });
+
+  it('a load that never answers is given up after 60 s, and the next page asks again', async () => {
+    await startApp();
+    const first = fakeAds.onlyInterstitial();
+    await advance(59_000);
+    await openFunctionsPage();
+    expect(fakeAds.interstitials).toEqual([first]);
+
+    await advance(1_000);
+    expect(consoleLines()).toContain('Interstitial ad failed to load: Error: Timed out: no answer within 60 s.');
+    expect(first.destroyed).toBe(true);
+    await openOptimizationPageFromFunctions();
+    expect(fakeAds.interstitials).toHaveLength(2);
+    // The new request is answered: the optimization page's main button shows its ad.
+    const second = fakeAds.lastInterstitial();
+    await settle(() => second.emitLoaded());
+    await tap('ATIVAR CONFIGURAÇÕES');
+    expect(second.showCalls).toBe(1);
+  });
 });
 
 describeNative('the device lookup failing', () => {

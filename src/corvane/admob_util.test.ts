@@ -1,5 +1,6 @@
-import { Platform } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
+import { moveAppTo } from '../test/fake_app_state';
 import { fakeAds, libraryAdError, type FakeInterstitialAd } from '../test/fake_google_mobile_ads';
 import { loadInterstitialAd, resetInterstitialSlotForTests, showInterstitialAd } from './admob_util';
 
@@ -56,7 +57,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Also puts back any replaced Platform.OS.
+  // Stops the slot's timers, then puts back any replaced Platform.OS.
+  resetInterstitialSlotForTests();
   jest.restoreAllMocks();
 });
 
@@ -284,6 +286,184 @@ describeNative('the interstitial slot', () => {
       void showInterstitialAd();
       expect(second.showCalls).toBe(1);
       expect(first.showCalls).toBe(0);
+    });
+  });
+});
+
+describeNative('answers the service never gives', () => {
+  const TIMED_OUT_SHOW =
+    `InterstitialAd(${unitId}) onAdFailedToShowFullScreenContent: ` +
+    'Error: Timed out: the ad neither opened nor answered within 10 s of show().';
+  const TAKEN_AS_CLOSED = 'Interstitial ad gave no answer within 2 s of the app coming back; taken as closed.';
+  const TIMED_OUT_LOAD = 'Interstitial ad failed to load: Error: Timed out: no answer within 60 s.';
+  const onAndroid = Platform.OS === 'android';
+  const androidIt = onAndroid ? it : it.skip;
+  const iosIt = onAndroid ? it.skip : it;
+
+  const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+  const appStateListeners = () => DeviceEventEmitter.listenerCount('appStateDidChange');
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  describe('a show', () => {
+    it('that neither opens nor answers fails after 10 s: the line, the ad released once, the slot empty', async () => {
+      const { ad, seen } = startShowing();
+      await wait(9_999);
+      expect(seen.value).toBeUndefined();
+      expect(ad.destroyed).toBe(false);
+      await wait(1);
+      expect(seen.value).toBe(false);
+      expect(printed()).toEqual([TIMED_OUT_SHOW]);
+      expect(ad.destroyCalls).toBe(1);
+      await expectEmptySlot();
+      loadInterstitialAd();
+      expect(fakeAds.interstitials).toHaveLength(2);
+    });
+
+    it('that has opened is not ended by time alone while the app stays in the foreground', async () => {
+      const { ad, seen } = startShowing();
+      ad.emitOpened();
+      await wait(10 * 60_000);
+      expect(seen.value).toBeUndefined();
+      ad.emitClosed();
+      await wait(0);
+      expect(seen.value).toBe(true);
+      expect(printed()).toEqual([]);
+    });
+
+    it('answered in time leaves no timer and no foreground listener behind', async () => {
+      const before = appStateListeners();
+      const { ad, answer } = startShowing();
+      expect(appStateListeners()).toBe(before + 1);
+      ad.emitOpened();
+      moveAppTo('background');
+      moveAppTo('active');
+      ad.emitClosed();
+      await expect(answer).resolves.toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+      expect(appStateListeners()).toBe(before);
+    });
+
+    type Step = 'opened' | 'background' | 'active' | number;
+    type ReturnRow = { how: string; steps: Step[] };
+    const run = async (ad: FakeInterstitialAd, steps: Step[]) => {
+      for (const step of steps) {
+        if (step === 'opened') ad.emitOpened();
+        else if (typeof step === 'number') await wait(step);
+        else moveAppTo(step);
+      }
+    };
+
+    // The ad's activity covers the app, so the app being active again means the ad has gone.
+    const androidRows: ReturnRow[] = [
+      { how: 'opened, the app left and came back', steps: ['opened', 'background', 'active'] },
+      { how: 'the app left before the ad opened and came back', steps: ['background', 20_000, 'active'] },
+      {
+        how: 'the app came back, left again and came back',
+        steps: ['opened', 'background', 'active', 1_500, 'background', 5_000, 'active'],
+      },
+    ];
+
+    describe.each(androidRows)('on Android, $how', ({ steps }) => {
+      androidIt('with no answer within 2 s ends as closed, with one line', async () => {
+        const { ad, seen } = startShowing();
+        await run(ad, steps);
+        await wait(1_999);
+        expect(seen.value).toBeUndefined();
+        await wait(1);
+        expect(seen.value).toBe(true);
+        expect(printed()).toEqual([TAKEN_AS_CLOSED]);
+        expect(ad.destroyCalls).toBe(1);
+        await expectEmptySlot();
+      });
+
+      androidIt('with an answer within 2 s ends as the service says', async () => {
+        const { ad, seen } = startShowing();
+        await run(ad, steps);
+        await wait(1_999);
+        ad.emitError(libraryAdError('internal-error', 'The ad stopped.', 'show'));
+        await wait(60_000);
+        expect(seen.value).toBe(false);
+        expect(printed()).toEqual([
+          `InterstitialAd(${unitId}) onAdFailedToShowFullScreenContent: Error: [googleMobileAds/internal-error] The ad stopped.`,
+        ]);
+      });
+    });
+
+    // The ad covers the app without it leaving the foreground: nothing tells that the user is back.
+    iosIt('on iOS, opened, the app left and came back: waits for the service however long it takes', async () => {
+      const { ad, seen } = startShowing();
+      await run(ad, ['opened', 'background', 'active', 10 * 60_000]);
+      expect(seen.value).toBeUndefined();
+      ad.emitClosed();
+      await wait(0);
+      expect(seen.value).toBe(true);
+      expect(printed()).toEqual([]);
+    });
+
+    iosIt('on iOS, the app left before the ad opened: the 10 s count again from its return', async () => {
+      const { ad, seen } = startShowing();
+      await run(ad, [5_000, 'background', 60_000, 'active', 9_999]);
+      expect(seen.value).toBeUndefined();
+      await wait(1);
+      expect(seen.value).toBe(false);
+      expect(printed()).toEqual([TIMED_OUT_SHOW]);
+    });
+
+    it('ended by the watchdog takes no later answer: one line, one release, the next ad untouched', async () => {
+      const { ad, seen } = startShowing();
+      const steps: Step[] = onAndroid ? ['opened', 'background', 'active', 2_000] : [10_000];
+      await run(ad, steps);
+      const answered = seen.value;
+      expect(answered).toBe(onAndroid);
+      const next = makeReady();
+      ad.emitClosed();
+      ad.emitError(libraryAdError('internal-error', 'Late.', 'show'));
+      await wait(60_000);
+      expect(seen.value).toBe(answered);
+      expect(printed()).toEqual([onAndroid ? TAKEN_AS_CLOSED : TIMED_OUT_SHOW]);
+      expect(ad.destroyCalls).toBe(1);
+      void showInterstitialAd();
+      expect(next.showCalls).toBe(1);
+      expect(next.destroyed).toBe(false);
+    });
+  });
+
+  describe('a load', () => {
+    it('that never answers is given up after 60 s: released, the line, and the next load asks again', async () => {
+      const ad = startLoading();
+      await wait(59_999);
+      loadInterstitialAd();
+      expect(fakeAds.interstitials).toHaveLength(1);
+      expect(printed()).toEqual([]);
+      await wait(1);
+      expect(printed()).toEqual([TIMED_OUT_LOAD]);
+      expect(ad.destroyed).toBe(true);
+      loadInterstitialAd();
+      expect(fakeAds.interstitials).toHaveLength(2);
+      expect(fakeAds.lastInterstitial().loadCalls).toBe(1);
+    });
+
+    it.each([
+      ['loads', (ad: FakeInterstitialAd) => ad.emitLoaded(), []],
+      [
+        'fails',
+        (ad: FakeInterstitialAd) => ad.emitError(noFill()),
+        [`Interstitial ad failed to load: ${NO_FILL_TEXT}`],
+      ],
+    ] as const)('that %s in time is not given up later', async (_how, answer, lines) => {
+      const ad = startLoading();
+      await wait(59_000);
+      answer(ad);
+      await wait(60_000);
+      expect(printed()).toEqual(lines);
+      expect(jest.getTimerCount()).toBe(0);
     });
   });
 });

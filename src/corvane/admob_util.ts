@@ -1,21 +1,35 @@
-import type { InterstitialHandle } from '../platform/ads_contract';
+import type { InterstitialHandle, InterstitialRequest } from '../platform/ads_contract';
 import { loadInterstitial } from '../platform/ads';
 import { interstitialUnitIdAndroid } from '../platform/build_settings';
 import { debugPrint } from '../platform/debug_console';
 import { isAndroid, isIOS } from '../platform/operating_system';
+import { ANSWER_AFTER_RETURN_LIMIT_MS, SHOW_START_LIMIT_MS, watchShow, type ShowWatchdog } from './show_watchdog';
+
+/** How long a load may go unanswered before it is given up, so that a later page asks again. */
+export const LOAD_ANSWER_LIMIT_MS = 60_000;
 
 // One interstitial at a time for the whole app: the ad that is ready (or on
 // screen), and the unit whose load is under way.
 let loadedInterstitial: InterstitialHandle | undefined;
 let pendingInterstitialUnitId: string | undefined;
+// The request behind the pending unit and the timer that gives it up.
+let pendingLoad: { request: InterstitialRequest; giveUp: ReturnType<typeof setTimeout> } | undefined;
 // The answer of the show in progress, shared by any caller that asks again meanwhile.
-let outstandingShow: Promise<boolean> | undefined;
+let outstandingShow: { answer: Promise<boolean>; watchdog: ShowWatchdog } | undefined;
+
+const seconds = (ms: number) => `${ms / 1000} s`;
 
 /** No iOS unit is configured, so iOS asks with the empty id; other systems have none. */
 function interstitialUnitId(): string | undefined {
   if (isIOS()) return '';
   if (isAndroid()) return interstitialUnitIdAndroid();
   return undefined;
+}
+
+function forgetPendingLoad(): void {
+  if (pendingLoad !== undefined) clearTimeout(pendingLoad.giveUp);
+  pendingLoad = undefined;
+  pendingInterstitialUnitId = undefined;
 }
 
 /** Starts a load unless one is under way or an ad for the unit is held; returns at once. */
@@ -28,27 +42,37 @@ export function loadInterstitialAd(): void {
   if (unitId === pendingInterstitialUnitId) return;
   if (loadedInterstitial !== undefined && loadedInterstitial.unitId === unitId) return;
 
+  // A request for another unit that is still out is left to answer; only the awaited one counts.
+  if (pendingLoad !== undefined) clearTimeout(pendingLoad.giveUp);
   pendingInterstitialUnitId = unitId;
-  loadInterstitial(unitId, {
+  const request = loadInterstitial(unitId, {
     onLoaded(ad) {
       // An answer for a unit no longer awaited changes nothing.
       if (unitId !== pendingInterstitialUnitId) return;
       loadedInterstitial = ad;
-      pendingInterstitialUnitId = undefined;
+      forgetPendingLoad();
     },
     onFailedToLoad(error) {
       debugPrint(`Interstitial ad failed to load: ${String(error)}`);
-      pendingInterstitialUnitId = undefined;
+      forgetPendingLoad();
     },
   });
+  const giveUp = setTimeout(() => {
+    // The service lost the answer: without this no interstitial would be asked for again.
+    request.cancel();
+    debugPrint(`Interstitial ad failed to load: ${String(new Error(`Timed out: no answer within ${seconds(LOAD_ANSWER_LIMIT_MS)}.`))}`);
+    forgetPendingLoad();
+  }, LOAD_ANSWER_LIMIT_MS);
+  pendingLoad = { request, giveUp };
 }
 
 /**
  * Shows the ready ad and answers true once the user has closed it, false if it
- * failed to show; true at once when no ad is ready.
+ * failed to show; true at once when no ad is ready. A show whose answer the
+ * service loses is ended by its watchdog (show_watchdog.ts).
  */
 export function showInterstitialAd(): Promise<boolean> {
-  if (outstandingShow !== undefined) return outstandingShow;
+  if (outstandingShow !== undefined) return outstandingShow.answer;
   const ad = loadedInterstitial;
   if (ad === undefined) {
     debugPrint('Interstitial ad is not loaded.');
@@ -59,28 +83,49 @@ export function showInterstitialAd(): Promise<boolean> {
   const show = new Promise<boolean>((resolve) => {
     answer = resolve;
   });
-  outstandingShow = show;
-  // The service ends a show once: one of the two callbacks, one time.
-  const end = (shown: InterstitialHandle, result: boolean) => {
-    shown.dispose();
-    if (loadedInterstitial === shown) loadedInterstitial = undefined;
+  let ended = false;
+  // The first ending counts, be it the service's or the watchdog's; a later one changes nothing.
+  const end = (result: boolean) => {
+    if (ended) return;
+    ended = true;
+    watchdog.stop();
+    ad.dispose();
+    if (loadedInterstitial === ad) loadedInterstitial = undefined;
     outstandingShow = undefined;
     answer(result);
   };
-  ad.setFullScreenCallbacks({
-    onDismissed: (shown) => end(shown, true),
-    onFailedToShow: (shown, error) => {
-      debugPrint(`${String(shown)} onAdFailedToShowFullScreenContent: ${String(error)}`);
-      end(shown, false);
+  const failed = (error: Error) => {
+    if (ended) return;
+    debugPrint(`${String(ad)} onAdFailedToShowFullScreenContent: ${String(error)}`);
+    end(false);
+  };
+  const watchdog = watchShow({
+    notStarted: () =>
+      failed(new Error(`Timed out: the ad neither opened nor answered within ${seconds(SHOW_START_LIMIT_MS)} of show().`)),
+    unansweredAfterReturn: () => {
+      if (ended) return;
+      debugPrint(
+        `Interstitial ad gave no answer within ${seconds(ANSWER_AFTER_RETURN_LIMIT_MS)} of the app coming back; taken as closed.`,
+      );
+      end(true);
     },
+  });
+  outstandingShow = { answer: show, watchdog };
+  ad.setFullScreenCallbacks({
+    onOpened: () => watchdog.opened(),
+    onDismissed: () => end(true),
+    onFailedToShow: (_shown, error) => failed(error),
   });
   ad.show();
   return show;
 }
 
-/** Empties the slot between tests; the app itself never calls this. */
+/** Empties the slot and stops its timers between tests; the app itself never calls this. */
 export function resetInterstitialSlotForTests(): void {
+  outstandingShow?.watchdog.stop();
+  if (pendingLoad !== undefined) clearTimeout(pendingLoad.giveUp);
   loadedInterstitial = undefined;
   pendingInterstitialUnitId = undefined;
+  pendingLoad = undefined;
   outstandingShow = undefined;
 }

@@ -120,10 +120,10 @@ it('sizes and creates once when mounted twice in development', () => {
 });
 
 describe('on Android', () => {
-  androidIt('requests one anchored adaptive banner for the truncated window width', () => {
+  androidIt('requests one large anchored adaptive banner for the truncated window width', () => {
     render(<CorvaneAdBanner androidUnitId={UNIT} />);
     const banner = fakeAds.onlyBanner();
-    expect(banner.props).toMatchObject({ unitId: UNIT, size: 'ANCHORED_ADAPTIVE_BANNER', width: 411 });
+    expect(banner.props).toMatchObject({ unitId: UNIT, size: 'LARGE_ANCHORED_ADAPTIVE_BANNER', width: 411 });
     expect(banner.props.requestOptions).toBeUndefined();
     expectPlaceholder();
     // Mounted so that it loads, but out of sight and out of reach inside the placeholder.
@@ -141,13 +141,18 @@ describe('on Android', () => {
     expect(fakeAds.banners).toHaveLength(1);
   });
 
-  androidIt('shows the banner in a red box of its reported size once its view is ready and it has loaded', () => {
+  // Android reports fractional logical pixels; the library sizes its own view to the rounded ones.
+  androidEach([
+    [{ width: 411, height: 64 }, 411, 64],
+    [{ width: 411.43, height: 64.5 }, 411, 65],
+    [{ width: 392.7, height: 61.49 }, 393, 61],
+  ])('shows the banner loaded at %p in a red box of %p × %p once its view is ready', (reported, width, height) => {
     render(<CorvaneAdBanner androidUnitId={UNIT} />);
     const banner = fakeAds.onlyBanner();
     expectPlaceholder();
-    act(() => banner.emitLoaded({ width: 411, height: 64.5 }));
+    act(() => banner.emitLoaded(reported));
     expect(printed()).toEqual(['BannerAd loaded.']);
-    expectBannerShown(banner, 411, 64.5);
+    expectBannerShown(banner, width, height);
   });
 
   androidIt('shows the banner when the loaded report comes before its view is ready', () => {
@@ -170,6 +175,23 @@ describe('on Android', () => {
     view.unmount();
     expect(banner.unmounts).toBe(1);
     expect(fakeAds.banners).toHaveLength(1);
+  });
+
+  androidIt('a shown banner whose refresh fails is released and gives its place back to the placeholder', () => {
+    render(<CorvaneAdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    act(() => banner.emitLoaded({ width: 411, height: 64 }));
+    expectBannerShown(banner, 411, 64);
+
+    act(() => banner.emitFailedToLoad(libraryAdError('error-code-network-error', 'Network error.')));
+    expect(printed()).toEqual(['BannerAd loaded.', 'BannerAd failedToLoad: Error: [googleMobileAds/error-code-network-error] Network error.']);
+    expect(banner.mounted).toBe(false);
+    expect(screen.queryByTestId('fake-banner-ad', { includeHiddenElements: true })).toBeNull();
+    expectPlaceholder();
+    // No box of the old size is left around the placeholder.
+    const box = boxAround(screen.getByText(PLACEHOLDER, exact));
+    expect(styleOf(box)).not.toHaveProperty('width');
+    expect(styleOf(box)).not.toHaveProperty('height');
   });
 
   androidEach([

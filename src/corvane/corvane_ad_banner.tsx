@@ -13,12 +13,14 @@ import { useMountedRef } from './page_lifecycle';
 // the anchored adaptive size and whose banner view loads itself when mounted:
 // - the width is the window width with its fraction dropped, read once;
 // - the size for that width is the anchored adaptive size at that width (none
-//   for a width under one pixel); the view is given ANCHORED_ADAPTIVE_BANNER
-//   and the width;
+//   for a width under one pixel); the view asks for the library's large
+//   anchored adaptive size (LARGE_ANCHORED_ADAPTIVE_BANNER) at that width;
 // - creating the banner and handing over its load request is mounting its
 //   view, out of sight inside the placeholder; `bannerView` is set once that
 //   view is mounted; `loadedBanner` is the size the loaded ad reports;
-// - releasing the banner is unmounting its view.
+// - releasing the banner is unmounting its view. A banner that has been shown
+//   and then fails (a refresh that fails) is released too, and the
+//   placeholder comes back.
 
 const PLACEHOLDER_TEXT = 'Ad Loading... \n\n';
 
@@ -53,6 +55,7 @@ export const CorvaneAdBanner = memo(function CorvaneAdBanner({ androidUnitId }: 
     const release = () => {
       setRequestedBanner(null);
       setBannerView(null);
+      setLoadedBanner(null);
     };
     setRequestedBanner(
       <AnchoredBannerView

@@ -418,6 +418,8 @@ describe('"ATIVAR CONFIGURAÇÕES"', () => {
       const ad = await startWithReadyAd();
       await tap('ATIVAR CONFIGURAÇÕES');
       expect(ad.showCalls).toBe(1);
+      // On screen: the library reports it opened, so no time limit ends the show.
+      await settle(() => ad.emitOpened());
       await advance(10_000);
       expect(shownNotice()).toBeNull();
       await settle(() => ad.emitClosed());

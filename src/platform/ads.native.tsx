@@ -9,6 +9,7 @@ import type {
   FullScreenCallbacks,
   InterstitialHandle,
   InterstitialLoadCallbacks,
+  InterstitialRequest,
   LoadInterstitial,
 } from './ads_contract';
 
@@ -22,11 +23,13 @@ function asError(value: unknown): Error {
 /**
  * One library ad per load. The library reports both failures as one ERROR
  * event, so the phase tells them apart: before LOADED it failed to load,
- * after show() it failed to show. Each load or show ends once.
+ * after show() it failed to show. Each load or show ends once, and an ended
+ * ad (shown, failed or released) is never asked for again.
  */
 class LibraryInterstitial implements InterstitialHandle {
   private phase: 'loading' | 'ready' | 'showing' | 'ended' = 'loading';
   private fullScreen: FullScreenCallbacks | undefined;
+  private openedReported = false;
 
   constructor(
     private readonly ad: InterstitialAd,
@@ -34,6 +37,7 @@ class LibraryInterstitial implements InterstitialHandle {
   ) {
     ad.addAdEventListener(AdEventType.LOADED, () => this.loaded());
     ad.addAdEventListener(AdEventType.ERROR, (error) => this.failed(error));
+    ad.addAdEventListener(AdEventType.OPENED, () => this.opened());
     ad.addAdEventListener(AdEventType.CLOSED, () => this.closed());
   }
 
@@ -49,8 +53,13 @@ class LibraryInterstitial implements InterstitialHandle {
     this.ad.load();
   }
 
+  isLoading(): boolean {
+    return this.phase === 'loading';
+  }
+
   show(): void {
-    if (this.phase === 'showing') return;
+    // A released ad would make the library throw, and report a failure after the release.
+    if (this.phase === 'showing' || this.phase === 'ended') return;
     // Shown only when ready: otherwise the library refuses, and that is a failure to show.
     this.phase = 'showing';
     let started: Promise<void>;
@@ -91,6 +100,12 @@ class LibraryInterstitial implements InterstitialHandle {
     }
   }
 
+  private opened(): void {
+    if (this.phase !== 'showing' || this.openedReported) return;
+    this.openedReported = true;
+    this.fullScreen?.onOpened(this);
+  }
+
   private closed(): void {
     if (this.phase !== 'showing') return;
     this.phase = 'ended';
@@ -100,6 +115,14 @@ class LibraryInterstitial implements InterstitialHandle {
 
 export const loadInterstitial: LoadInterstitial = (unitId, callbacks) => {
   let interstitial: LibraryInterstitial | undefined;
+  let cancelled = false;
+  const request: InterstitialRequest = {
+    cancel() {
+      cancelled = true;
+      // While loading, releasing also silences the load callbacks; a handed-over ad is the app's.
+      if (interstitial?.isLoading() === true) interstitial.dispose();
+    },
+  };
   try {
     // No request options: a default request, new for every load.
     interstitial = new LibraryInterstitial(InterstitialAd.createForAdRequest(unitId), callbacks);
@@ -107,13 +130,22 @@ export const loadInterstitial: LoadInterstitial = (unitId, callbacks) => {
   } catch (error) {
     // A library that throws at once still answers as the service would: a failed load, once, later.
     interstitial?.dispose();
-    void Promise.resolve().then(() => callbacks.onFailedToLoad(asError(error)));
+    void Promise.resolve().then(() => {
+      if (!cancelled) callbacks.onFailedToLoad(asError(error));
+    });
   }
+  return request;
 };
 
 export const anchoredBannerSize: AnchoredBannerSizeFor = anchoredBannerSizeFor;
 
-/** The library's banner view requests its ad on mount and frees it on unmount. */
+/**
+ * The library's banner view requests its ad on mount and frees it on unmount. The anchored
+ * adaptive size is asked for by its current name: the library's deprecated
+ * ANCHORED_ADAPTIVE_BANNER maps to the same large anchored size on Android anyway. Loaded sizes
+ * arrive in fractional logical pixels on Android; the library sizes its own view to the rounded
+ * ones, so the app is given those.
+ */
 export const AnchoredBannerView: BannerView = function AnchoredBannerView({
   unitId,
   size,
@@ -125,9 +157,9 @@ export const AnchoredBannerView: BannerView = function AnchoredBannerView({
   return (
     <BannerAd
       unitId={unitId}
-      size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+      size={BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER}
       width={size.width}
-      onAdLoaded={({ width, height }) => onLoaded({ width, height })}
+      onAdLoaded={({ width, height }) => onLoaded({ width: Math.round(width), height: Math.round(height) })}
       onAdFailedToLoad={onFailedToLoad}
       onAdOpened={onOpened}
       onAdClosed={onClosed}

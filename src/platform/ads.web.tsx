@@ -12,10 +12,16 @@ import { anchoredBannerSizeFor } from './banner_size';
 export const bannerTypeName: BannerTypeName = 'BannerAd';
 
 export const loadInterstitial: LoadInterstitial = (_unitId, callbacks) => {
+  let cancelled = false;
   // Still answered as the service would: once, later.
-  void Promise.resolve().then(() =>
-    callbacks.onFailedToLoad(new Error('Interstitial ads are not available on the web.')),
-  );
+  void Promise.resolve().then(() => {
+    if (!cancelled) callbacks.onFailedToLoad(new Error('Interstitial ads are not available on the web.'));
+  });
+  return {
+    cancel() {
+      cancelled = true;
+    },
+  };
 };
 
 export const anchoredBannerSize: AnchoredBannerSizeFor = anchoredBannerSizeFor;

@@ -7,9 +7,9 @@ import type { ComponentType } from 'react';
 export interface InterstitialHandle {
   /** The ad-unit id the ad was loaded for, as it was given. */
   readonly unitId: string;
-  /** Set before show(); only the two endings of a show are reported. */
+  /** Set before show(); the ad's opening and the two endings of a show are reported. */
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
-  /** Asks for the ad over the app; returns at once, a callback reports the end. */
+  /** Asks for the ad over the app; returns at once, a callback reports the end. Does nothing once ended. */
   show(): void;
   /** Releases the ad in the service; no callback runs afterwards. */
   dispose(): void;
@@ -17,8 +17,10 @@ export interface InterstitialHandle {
   toString(): string;
 }
 
-/** Exactly one of the two runs, once, for each show. */
+/** Exactly one of the two endings runs, once, for each show; the opening at most once before it. */
 export interface FullScreenCallbacks {
+  /** The ad is on screen. */
+  onOpened(ad: InterstitialHandle): void;
   onDismissed(ad: InterstitialHandle): void;
   onFailedToShow(ad: InterstitialHandle, error: Error): void;
 }
@@ -29,9 +31,15 @@ export interface InterstitialLoadCallbacks {
   onFailedToLoad(error: Error): void;
 }
 
-export type LoadInterstitial = (unitId: string, callbacks: InterstitialLoadCallbacks) => void;
+/** A load under way. */
+export interface InterstitialRequest {
+  /** Gives up a request that has not answered: its ad is released and none of its callbacks runs. */
+  cancel(): void;
+}
 
-/** Whole logical pixels. */
+export type LoadInterstitial = (unitId: string, callbacks: InterstitialLoadCallbacks) => InterstitialRequest;
+
+/** Whole logical pixels, rounded as the ad library rounds its own banner view. */
 export interface BannerSize {
   readonly width: number;
   readonly height: number;

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { fakeAds, libraryAdError } from '../test/fake_google_mobile_ads';
-import type { FullScreenCallbacks, InterstitialLoadCallbacks } from './ads_contract';
+import { FakeInterstitialAd, fakeAds, libraryAdError } from '../test/fake_google_mobile_ads';
+import type { FullScreenCallbacks, InterstitialHandle, InterstitialLoadCallbacks } from './ads_contract';
 import { loadInterstitial } from './ads.native';
 
 // The native twin alone, over the fake library: which library event becomes which callback.
@@ -10,23 +10,28 @@ const describeNative = Platform.OS === 'web' ? describe.skip : describe;
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+function loadCallbacks(): jest.Mocked<InterstitialLoadCallbacks> {
+  return { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
+}
+
 function load() {
-  const callbacks: jest.Mocked<InterstitialLoadCallbacks> = { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
-  loadInterstitial(UNIT, callbacks);
-  return { callbacks, ad: fakeAds.onlyInterstitial() };
+  const callbacks = loadCallbacks();
+  const request = loadInterstitial(UNIT, callbacks);
+  return { callbacks, request, ad: fakeAds.onlyInterstitial() };
 }
 
 function loaded() {
-  const { callbacks, ad } = load();
+  const { callbacks, request, ad } = load();
   ad.emitLoaded();
   const handle = callbacks.onLoaded.mock.calls[0]?.[0];
   if (handle === undefined) throw new Error('the ad did not load');
-  const fullScreen: jest.Mocked<FullScreenCallbacks> = { onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+  const fullScreen: jest.Mocked<FullScreenCallbacks> = { onOpened: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn() };
   handle.setFullScreenCallbacks(fullScreen);
-  return { callbacks, ad, handle, fullScreen };
+  return { callbacks, request, ad, handle, fullScreen };
 }
 
 beforeEach(() => fakeAds.reset());
+afterEach(() => jest.restoreAllMocks());
 
 describeNative('interstitials over the ad library', () => {
   it('creates one library ad with a default request and loads it', () => {
@@ -105,6 +110,42 @@ describeNative('interstitials over the ad library', () => {
     },
   );
 
+  it('reports the ad opening during a show, once, and an opening outside a show to no one', () => {
+    const { ad, handle, fullScreen } = loaded();
+    ad.emitOpened();
+    expect(fullScreen.onOpened).not.toHaveBeenCalled();
+    handle.show();
+    ad.emitOpened();
+    ad.emitOpened();
+    ad.emitClosed();
+    ad.emitOpened();
+    expect(fullScreen.onOpened).toHaveBeenCalledWith(handle);
+    expect(fullScreen.onOpened).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['been released', (handle: InterstitialHandle) => handle.dispose()],
+    ['been closed', (handle: InterstitialHandle, ad: FakeInterstitialAd) => (handle.show(), ad.emitClosed())],
+    [
+      'failed to show',
+      (handle: InterstitialHandle, ad: FakeInterstitialAd) => (
+        handle.show(),
+        ad.emitError(libraryAdError('internal-error', 'Could not show.', 'show'))
+      ),
+    ],
+  ])('does nothing when asked to show an ad that has %s', async (_how, end) => {
+    const { ad, handle, fullScreen } = loaded();
+    end(handle, ad);
+    const asked = ad.showCalls;
+    fullScreen.onDismissed.mockClear();
+    fullScreen.onFailedToShow.mockClear();
+    handle.show();
+    await settle();
+    expect(ad.showCalls).toBe(asked);
+    expect(fullScreen.onDismissed).not.toHaveBeenCalled();
+    expect(fullScreen.onFailedToShow).not.toHaveBeenCalled();
+  });
+
   it('asks the library to show once, however often it is asked', () => {
     const { ad, handle } = loaded();
     handle.show();
@@ -120,5 +161,34 @@ describeNative('interstitials over the ad library', () => {
     expect(ad.listenerCount).toBe(0);
     ad.emitClosed();
     expect(fullScreen.onDismissed).not.toHaveBeenCalled();
+  });
+
+  describe('a load given up', () => {
+    it('releases the library ad while it loads, and reports nothing afterwards', () => {
+      const { ad, request, callbacks } = load();
+      request.cancel();
+      expect(ad.destroyed).toBe(true);
+      expect(ad.listenerCount).toBe(0);
+      expect(callbacks.onLoaded).not.toHaveBeenCalled();
+      expect(callbacks.onFailedToLoad).not.toHaveBeenCalled();
+    });
+
+    it('silences the failure of a library that threw at once', async () => {
+      jest.spyOn(FakeInterstitialAd, 'createForAdRequest').mockImplementation(() => {
+        throw new Error('The SDK is missing.');
+      });
+      const callbacks = loadCallbacks();
+      loadInterstitial(UNIT, callbacks).cancel();
+      await settle();
+      expect(callbacks.onFailedToLoad).not.toHaveBeenCalled();
+    });
+
+    it('leaves an ad that has already been handed to the app', () => {
+      const { ad, request, handle } = loaded();
+      request.cancel();
+      expect(ad.destroyed).toBe(false);
+      handle.show();
+      expect(ad.showCalls).toBe(1);
+    });
   });
 });

@@ -55,7 +55,10 @@ import { defaultCacheManager, FILE_CACHE_NAME, FILE_CACHE_PATH } from './file_ca
     await defaultCacheManager.emptyCache();
     expect(await defaultCacheManager.getFileKeys()).toEqual([]);
     expect(await storedUrls()).toEqual([]);
-    expect(await (await other.match('/other'))?.text()).toBe('keep');
+    // A handle opened before the emptying would still read a deleted cache: look it up afresh.
+    expect(await caches.has('someone-else')).toBe(true);
+    const reopened = await caches.open('someone-else');
+    expect(await (await reopened.match('/other'))?.text()).toBe('keep');
   });
 
   it('empties an empty cache with success', async () => {

@@ -46,6 +46,8 @@ export class FakeInterstitialAd implements FakeInterstitialSurface {
   loadCalls = 0;
   showCalls = 0;
   destroyed = false;
+  /** How often the app asked to destroy it; the library takes any call after the first as a no-op. */
+  destroyCalls = 0;
   /** Makes the next show() throw at once, or return a rejected promise. */
   failShowImmediately: 'throw' | 'reject' | undefined;
   private loaded = false;
@@ -97,6 +99,7 @@ export class FakeInterstitialAd implements FakeInterstitialSurface {
   }
 
   destroy(): void {
+    this.destroyCalls += 1;
     this.destroyed = true;
     this.listeners.clear();
   }

@@ -65,3 +65,19 @@ jest.mock('expo-file-system', () =>
 beforeEach(() => {
   jest.requireActual<typeof import('./fake_expo_device')>('./fake_expo_device').resetFakeDevice();
 });
+
+// React Native's jest preset swaps AppState for a stub that never reports a change. On android
+// and ios the real AppState comes back, over a stand-in for its native module (the web build's
+// AppState reads the page's visibility, which jsdom has).
+if (!inJsdom) {
+  jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
+    __esModule: true,
+    default: jest.requireActual<typeof import('./fake_app_state')>('./fake_app_state').fakeNativeAppState,
+  }));
+  jest.mock('react-native/Libraries/AppState/AppState', () =>
+    jest.requireActual<object>('react-native/Libraries/AppState/AppState'),
+  );
+  beforeEach(() => {
+    jest.requireActual<typeof import('./fake_app_state')>('./fake_app_state').resetFakeAppState();
+  });
+}
