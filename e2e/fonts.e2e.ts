@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+
 import type { Page } from 'playwright-core';
 
 import { appSessions } from './browser';
@@ -15,6 +17,16 @@ async function fontFetches(page: Page): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
   for (const url of urls) counts[url] = (counts[url] ?? 0) + 1;
   return counts;
+}
+
+// A phone always has system fonts for other scripts; a bare machine may have none, and then every
+// browser draws boxes whatever the app does. CI installs one (.ci/run).
+const hasSystemFontFor = (codePoints: string) =>
+  (spawnSync('fc-list', [`:charset=${codePoints}`, 'family']).stdout?.toString() ?? '').trim() !== '';
+const systemFontForSample = hasSystemFontFor('3a9') && hasSystemFontFor('5c0f 7c73');
+const itWithSystemFont = systemFontForSample ? it : it.skip;
+if (!systemFontForSample) {
+  console.warn('No system font covers "Ω 小米" here (Debian: apt-get install fonts-droid-fallback): the fallback check is skipped.');
 }
 
 function fetchedMoreThanOnce(counts: Record<string, number>): string[] {
@@ -101,7 +113,7 @@ describe('fonts', () => {
     expect(fetchedMoreThanOnce(fetched)).toEqual([]);
   });
 
-  it('draw a device name beyond the cut characters through the system fonts, with no missing-glyph box', async () => {
+  itWithSystemFont('draw a device name beyond the cut characters through the system fonts, with no missing-glyph box', async () => {
     const { page, context } = await open('/pgfuncoes');
     // The element that shows the device's model name, in the cut face it is drawn in.
     const value = page.getByText('Carregando...');
@@ -125,7 +137,6 @@ describe('fonts', () => {
     const withinCut = [...name].filter((char) => (char.codePointAt(0) ?? 0) <= 0x17f).length;
     const glyphs = (custom: boolean) =>
       fonts.filter((font) => font.isCustomFont === custom).reduce((sum, font) => sum + font.glyphCount, 0);
-    // Needs a system font with these characters (.ci/run installs one for Chinese).
     expect({ cutFace: glyphs(true), systemFonts: glyphs(false) }).toEqual({
       cutFace: withinCut,
       systemFonts: [...name].length - withinCut,
