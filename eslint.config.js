@@ -8,6 +8,11 @@ module.exports = defineConfig([
     ignores: ['**/dist/**', '**/node_modules/**', 'bench/results/**', 'test-results/**', '**/.expo/**'],
   },
   {
+    // A module never reaches itself through its imports: the route table imports the pages, and
+    // the pages take their route names from a module of their own.
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

@@ -12,6 +12,7 @@ import { NoticeHost } from '../platform/notices';
 import { fakeDevice } from '../test/fake_expo_device';
 import { fakeAds, libraryAdError, type FakeInterstitialAd } from '../test/fake_google_mobile_ads';
 import {
+  getAllByRole,
   getByRole,
   getByText,
   onWeb,
@@ -191,16 +192,12 @@ function domOf(found: Found): HTMLElement {
   return found.dom;
 }
 
-/** Every switch on the page, in order, with its name and position; one query, as role queries are slow on the web. */
+/** Every switch on the page, in order, with its name and position. */
 function switchStates(): [string, boolean][] {
-  if (onWeb) {
-    return Dom.screen
-      .getAllByRole('switch')
-      .map((input) => [input.getAttribute('aria-label') ?? '', (input as HTMLInputElement).checked]);
-  }
-  return Native.screen.getAllByRole('switch').map((view) => {
+  return getAllByRole('switch').map((found) => {
+    if ('dom' in found) return [found.dom.getAttribute('aria-label') ?? '', (found.dom as HTMLInputElement).checked];
     // The iOS switch view takes `value`, the Android one `on`.
-    const { accessibilityLabel, value, on } = view.props as { accessibilityLabel?: string; value?: boolean; on?: boolean };
+    const { accessibilityLabel, value, on } = found.native.props as { accessibilityLabel?: string; value?: boolean; on?: boolean };
     return [accessibilityLabel ?? '', (value ?? on) === true];
   });
 }

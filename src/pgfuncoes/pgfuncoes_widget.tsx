@@ -13,7 +13,7 @@ import { accentButtonOptions } from '../corvane/accent_button_options';
 import { CorvaneButtonWidget, type CorvaneButtonOptions } from '../corvane/corvane_widgets';
 import { DeviceLine, useDeviceModel } from '../corvane/device_line';
 import { useInterstitialStep } from '../corvane/interstitial_step';
-import { usePushNamed } from '../corvane/nav/nav';
+import { usePushNamed } from '../corvane/nav/routes';
 import { useAfterFirstFrame, useMountedRef } from '../corvane/page_lifecycle';
 import { debugPrint } from '../platform/debug_console';
 import { isAndroid } from '../platform/operating_system';

@@ -11,7 +11,7 @@ import { CorvaneButtonWidget } from '../corvane/corvane_widgets';
 import { accentButtonOptions } from '../corvane/accent_button_options';
 import { useInterstitialStep } from '../corvane/interstitial_step';
 import { loadInterstitialAd } from '../corvane/admob_util';
-import { usePushNamed } from '../corvane/nav/nav';
+import { usePushNamed } from '../corvane/nav/routes';
 import { useAfterFirstFrame, useMountedRef } from '../corvane/page_lifecycle';
 import { PgmenuModel } from './pgmenu_model';
 

@@ -85,11 +85,15 @@ export async function tap(name: string): Promise<void> {
   await settle(() => press(button(name)));
 }
 
-/** `times` taps, `gapMs` apart on the clock, each one its own event. */
+/**
+ * `times` taps, `gapMs` apart on the clock, each one its own event, all on the element that was
+ * under the finger at the first: a button drawn anew in between would lose the later taps.
+ */
 export async function tapRapidly(name: string, times: number, gapMs: number): Promise<void> {
+  const target = button(name);
   for (let count = 0; count < times; count += 1) {
     await settle(() => {
-      press(button(name));
+      press(target);
       jest.advanceTimersByTime(gapMs);
     });
   }

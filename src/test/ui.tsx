@@ -9,6 +9,8 @@ import * as Native from '@testing-library/react-native/pure';
 import type { ReactElement } from 'react';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
+import { visibilityReader } from './dom_visibility';
+
 export const onWeb = Platform.OS === 'web';
 
 type NativeElement = ReturnType<typeof Native.screen.getByText>;
@@ -89,9 +91,31 @@ export function getByTestId(id: string): Found {
 
 export type Role = 'button' | 'switch' | 'slider';
 
+// On the web the role and name are the testing library's, and whether a user can perceive the
+// element is read by visibilityReader: the library's own check takes a tenth of a second a query.
+function domByRole(role: Role, name?: string): HTMLElement[] {
+  const candidates = Dom.screen.queryAllByRole(role, name === undefined ? { hidden: true } : { name, hidden: true });
+  const isHidden = visibilityReader(document);
+  return candidates.filter((element) => !isHidden(element));
+}
+
+/** The one element of the role and accessible name that a user can perceive. */
 export function getByRole(role: Role, name: string): Found {
-  if (onWeb) return { dom: Dom.screen.getByRole(role, { name }) };
-  return { native: Native.screen.getByRole(role, { name }) };
+  if (!onWeb) return { native: Native.screen.getByRole(role, { name }) };
+  const found = domByRole(role, name);
+  const [only] = found;
+  if (only === undefined || found.length > 1) {
+    throw new Error(`expected one ${role} named "${name}" on screen, found ${found.length}`);
+  }
+  return { dom: only };
+}
+
+/** Every element of the role that a user can perceive, in document order. */
+export function getAllByRole(role: Role): Found[] {
+  if (!onWeb) return Native.screen.getAllByRole(role).map((native) => ({ native }));
+  const found = domByRole(role);
+  if (found.length === 0) throw new Error(`no ${role} on screen`);
+  return found.map((dom) => ({ dom }));
 }
 
 /** A tap: a press on native, a click on web (react-native-web presses on click). */

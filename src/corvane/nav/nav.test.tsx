@@ -91,7 +91,17 @@ describe('CorvaneParameters', () => {
 
 describe('createRouter linking', () => {
   const notifier = { splashVisible: true, addListener: () => () => {} };
-  const { linking } = createRouter(notifier);
+  const { linking, entries, errorEntry } = createRouter(notifier);
+
+  it('builds the root and one route per page name, in table order, and the catch-all', () => {
+    expect(entries.map(({ name, path }) => [name, path])).toEqual([
+      ['_initialize', '/'],
+      ['pgmenu', '/pgmenu'],
+      ['pgfuncoes', '/pgfuncoes'],
+      ['pgotimizacao', '/pgotimizacao'],
+    ]);
+    expect([errorEntry.name, errorEntry.path]).toEqual(['__error', '*']);
+  });
   const routeNameOf = (path: string) => {
     const state = linking.getStateFromPath?.(path, linking.config);
     return state?.routes[state.routes.length - 1]?.name;

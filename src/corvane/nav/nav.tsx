@@ -1,68 +1,32 @@
 import {
   getPathFromState as getPathFromStateDefault,
   getStateFromPath as getStateFromPathDefault,
-  StackActions,
-  useNavigation,
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import {
-  lazy,
-  memo,
-  Suspense,
-  useCallback,
-  useEffect,
-  useReducer,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
-import { View } from 'react-native';
+import { memo, useEffect, useReducer, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
-import { PAGE_PURPLE } from '../app_colors';
+import { lazyPage, type LazyPage } from './lazy_page';
+import { ERROR_ROUTE_NAME, PAGE_ROUTE_NAMES, pathOf, ROOT_ROUTE_NAME, type RouteName } from './routes';
 import { SplashView } from './splash_view';
 
-// The pages load in their own bundle on the web, so the splash paints without waiting for them;
-// the router fetches them while the splash is up (preloadPages), before any is shown.
-function lazyPage(load: () => Promise<ComponentType>): { Page: ComponentType; preload: () => Promise<unknown> } {
-  let arrived: ComponentType | undefined;
-  const fetchPage = () =>
-    load().then((component) => {
-      arrived = component;
-      return { default: component };
-    });
-  const Suspending = lazy(fetchPage);
-  function Page(): ReactElement {
-    // A page that has arrived is drawn at once: a lazy one would suspend on its first render
-    // even then, and React holds a revealed fallback back for 300 ms. Chosen once per mount, so a
-    // page that arrives later is never swapped (and remounted) under its user.
-    const [Component] = useState(() => arrived ?? Suspending);
-    return <Component />;
-  }
-  return { Page, preload: fetchPage };
-}
+// The pages load in their own bundles on the web, so the splash paints without waiting for them.
+/** Each page route's page; a name added to the route names needs its page here. */
+const PAGES: Readonly<Record<RouteName, LazyPage>> = {
+  pgmenu: lazyPage('pgmenu', () => import('../../pgmenu/pgmenu_widget').then((page) => page.PgmenuWidget)),
+  pgfuncoes: lazyPage('pgfuncoes', () => import('../../pgfuncoes/pgfuncoes_widget').then((page) => page.PgfuncoesWidget)),
+  pgotimizacao: lazyPage('pgotimizacao', () =>
+    import('../../pgotimizacao/pgotimizacao_widget').then((page) => page.PgotimizacaoWidget),
+  ),
+};
+const PgmenuWidget = PAGES.pgmenu.Page;
 
-const menu = lazyPage(() => import('../../pgmenu/pgmenu_widget').then((page) => page.PgmenuWidget));
-const functions = lazyPage(() => import('../../pgfuncoes/pgfuncoes_widget').then((page) => page.PgfuncoesWidget));
-const optimization = lazyPage(() =>
-  import('../../pgotimizacao/pgotimizacao_widget').then((page) => page.PgotimizacaoWidget),
-);
-const PgmenuWidget = menu.Page;
-const PgfuncoesWidget = functions.Page;
-const PgotimizacaoWidget = optimization.Page;
-
-/** Starts fetching every page; returns at once. */
+/** Starts fetching every page while the splash is up; returns at once. */
 export function preloadPages(): void {
-  void Promise.all([menu.preload(), functions.preload(), optimization.preload()]).catch(() => {
-    // A page that failed to arrive is fetched again when it is first shown.
+  void Promise.all(PAGE_ROUTE_NAMES.map((name) => PAGES[name].preload())).catch(() => {
+    // A page that failed to arrive is fetched again when it is shown.
   });
-}
-
-/** What a page being fetched shows meanwhile: the page colour, nothing else. */
-function PageFallback(): ReactElement {
-  return <View style={{ flex: 1, backgroundColor: PAGE_PURPLE }} />;
 }
 
 /** What the router knows about the location being built. */
@@ -189,11 +153,7 @@ export class CorvaneRoute {
         () => refresh.splashVisible,
       );
       const parameters = new CorvaneParameters(routeStateOf(route), asyncParameters);
-      return (
-        <Suspense fallback={<PageFallback />}>
-          {parameters.hasFutures ? <FuturePage parameters={parameters} builder={builder} /> : builder(parameters)}
-        </Suspense>
-      );
+      return parameters.hasFutures ? <FuturePage parameters={parameters} builder={builder} /> : builder(parameters);
     }
     RoutePage.displayName = `Route(${this.name})`;
     return { name: this.name, path: this.path, component: memo(RoutePage) };
@@ -226,8 +186,6 @@ function routeStateOf(route: RouteScreenProps['route']): RouteState {
   return { pathParameters: {}, queryParameters, pageKey: route.key };
 }
 
-const ERROR_ROUTE = '__error';
-
 export type CorvaneRouter = {
   entries: readonly RouterEntry[];
   errorEntry: RouterEntry;
@@ -244,20 +202,21 @@ function rootContent(refresh: RefreshSignal): PageBuilder {
 /** Builds the app's route table into a stack navigator with URL paths. */
 export function createRouter(appStateNotifier: RefreshSignal): CorvaneRouter {
   const records = [
-    new CorvaneRoute('_initialize', '/', rootContent(appStateNotifier)),
-    new CorvaneRoute('pgmenu', '/pgmenu', () => <PgmenuWidget />),
-    new CorvaneRoute('pgfuncoes', '/pgfuncoes', () => <PgfuncoesWidget />),
-    new CorvaneRoute('pgotimizacao', '/pgotimizacao', () => <PgotimizacaoWidget />),
+    new CorvaneRoute(ROOT_ROUTE_NAME, '/', rootContent(appStateNotifier)),
+    ...PAGE_ROUTE_NAMES.map((name) => {
+      const { Page } = PAGES[name];
+      return new CorvaneRoute(name, pathOf(name), () => <Page />);
+    }),
   ];
   const entries = records.map((record) => record.toRoute(appStateNotifier));
   // Any location that matches no route shows what the root route shows.
-  const errorEntry = new CorvaneRoute(ERROR_ROUTE, '*', rootContent(appStateNotifier)).toRoute(
+  const errorEntry = new CorvaneRoute(ERROR_ROUTE_NAME, '*', rootContent(appStateNotifier)).toRoute(
     appStateNotifier,
   );
 
   const screens: Record<string, string> = {};
   for (const entry of entries) screens[entry.name] = entry.path.replace(/^\//, '');
-  screens[ERROR_ROUTE] = '*';
+  screens[ERROR_ROUTE_NAME] = '*';
 
   const linking: LinkingOptions<ParamListBase> = {
     prefixes: [],
@@ -278,7 +237,7 @@ export function createRouter(appStateNotifier: RefreshSignal): CorvaneRouter {
   const Stack = createNativeStackNavigator();
   function Navigator(): ReactElement {
     return (
-      <Stack.Navigator initialRouteName="_initialize" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={ROOT_ROUTE_NAME} screenOptions={{ headerShown: false }}>
         {[...entries, errorEntry].map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
         ))}
@@ -296,11 +255,5 @@ function sameOriginPath(path: string): string {
 }
 
 function errorState() {
-  return { routes: [{ name: ERROR_ROUTE }] };
-}
-
-/** Push a route by name, without parameters; the push is not awaited. */
-export function usePushNamed(): (name: string) => void {
-  const navigation = useNavigation();
-  return useCallback((name: string) => navigation.dispatch(StackActions.push(name)), [navigation]);
+  return { routes: [{ name: ERROR_ROUTE_NAME }] };
 }
