@@ -4,9 +4,9 @@ import { Platform, type TextStyle } from 'react-native';
 
 import { createWebFontService, googleFontTextStyle } from './web_fonts';
 
-type FakeModule = typeof import('../test/expo_font_fake');
+type FakeModule = typeof import('../test/fake_expo_font');
 
-jest.mock('expo-font', () => jest.requireActual<FakeModule>('../test/expo_font_fake').expoFontFake);
+jest.mock('expo-font', () => jest.requireActual<FakeModule>('../test/fake_expo_font').fakeExpoFont);
 
 type LoadAsync = typeof Font.loadAsync;
 

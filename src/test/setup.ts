@@ -17,6 +17,13 @@ jest.mock(
 // Only the web project runs in jsdom; android and ios run in node, where React Native's preset defines window but no document.
 const inJsdom = typeof document !== 'undefined';
 
+// The page's location outlives a test in jsdom: each test starts again at the app's root.
+if (inJsdom) {
+  afterEach(() => {
+    window.history.replaceState(null, '', '/');
+  });
+}
+
 // jsdom does no layout, so it has no ResizeObserver: one that never reports stands in.
 if (inJsdom && !('ResizeObserver' in window)) {
   class NoLayoutResizeObserver {
@@ -30,7 +37,7 @@ if (inJsdom && !('ResizeObserver' in window)) {
 // jsdom can neither resolve bundled font files nor lay out text, so on web font loads resolve at once.
 if (inJsdom) {
   jest.mock('expo-font', () =>
-    jest.requireActual<typeof import('./expo_font_fake')>('./expo_font_fake').expoFontFake,
+    jest.requireActual<typeof import('./fake_expo_font')>('./fake_expo_font').fakeExpoFont,
   );
 }
 
