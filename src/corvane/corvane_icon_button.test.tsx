@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { type CorvaneIcon, CorvaneIconButton, type CorvaneIconButtonProps } from './corvane_icon_button';
 import { deferred } from '../test/deferred';
+import { pressForOutcome, watchTapOutcomes } from '../test/tap_outcomes';
 import {
   type Found,
   drawnStyle,
@@ -18,7 +19,6 @@ import {
   textsWithin,
   whilePressed,
 } from '../test/ui';
-import { pressForOutcome, watchTapOutcomes } from '../test/tap_outcomes';
 import type { TapHandler } from './tap_guard';
 
 // Icon fonts load through the platform's font service, which has no native side here: the

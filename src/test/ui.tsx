@@ -3,6 +3,7 @@
  * React Native's testing library reads the rendered host components; on web the components
  * become DOM elements (react-native-web), which only a DOM testing library can read, so there
  * the same calls go through react-dom and @testing-library/dom, as a browser would see the page.
+ * How an element is drawn is read by ui_style.ts: host styles on native, computed styles on web.
  */
 import * as Dom from '@testing-library/react/pure';
 import * as Native from '@testing-library/react-native/pure';
@@ -10,8 +11,6 @@ import type { ReactElement } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 import { colorOf, drawnOnNative, drawnOnWeb, type DrawnStyle } from './ui_style';
-
-export { colorOf, lengthOf, type DrawnStyle } from './ui_style';
 
 export const onWeb = Platform.OS === 'web';
 
@@ -122,15 +121,6 @@ export type Role = 'button' | 'switch' | 'slider' | 'progressbar';
 export function getByRole(role: Role, name: string): Found {
   if (onWeb) return { dom: Dom.screen.getByRole(role, { name }) };
   return { native: Native.screen.getByRole(role, { name }) };
-}
-
-export function queryByRole(role: Role, name: string): Found | null {
-  if (onWeb) {
-    const dom = Dom.screen.queryByRole(role, { name });
-    return dom ? { dom } : null;
-  }
-  const native = Native.screen.queryByRole(role, { name });
-  return native ? { native } : null;
 }
 
 /** Every element of the role, whatever its name. */

@@ -28,7 +28,7 @@ export function colorOf(value: unknown): string | undefined {
 }
 
 /** A length as a number, whether written 16 or "16px"; undefined for none. */
-export function lengthOf(value: unknown): number | undefined {
+function lengthOf(value: unknown): number | undefined {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && /^-?[\d.]+px$/.test(value)) return parseFloat(value);
   return undefined;
