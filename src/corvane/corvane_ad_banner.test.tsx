@@ -3,7 +3,7 @@ import { Button, Dimensions, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeAds, libraryAdError, type BannerAd } from '../test/fake_google_mobile_ads';
-import { getByTextWeb, renderWeb } from '../test/render_web';
+import { getByText, renderUi } from '../test/ui';
 import { CorvaneAdBanner } from './corvane_ad_banner';
 
 const UNIT = 'ca-app-pub-3940256099942544/9214589741';
@@ -35,17 +35,15 @@ function boxAround(element: ReactTestInstance): ReactTestInstance {
 }
 
 // On the web the views are DOM elements, read as a browser would.
-let webContainer: HTMLElement | undefined;
-
 function mount(ui: ReactElement) {
-  if (Platform.OS === 'web') webContainer = renderWeb(ui).container;
-  else render(ui);
+  renderUi(ui);
 }
 
 function expectPlaceholder() {
   if (Platform.OS === 'web') {
-    if (webContainer === undefined) throw new Error('nothing was mounted');
-    const text = getByTextWeb(webContainer, PLACEHOLDER);
+    const found = getByText(PLACEHOLDER);
+    if (!('dom' in found)) throw new Error('expected a DOM element');
+    const text = found.dom;
     const textStyle = getComputedStyle(text);
     expect([textStyle.color, textStyle.fontSize, textStyle.paddingTop, textStyle.paddingLeft]).toEqual([
       'rgb(255, 255, 255)',

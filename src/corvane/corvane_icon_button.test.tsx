@@ -3,22 +3,22 @@ import { Platform } from 'react-native';
 
 import { type CorvaneIcon, CorvaneIconButton, type CorvaneIconButtonProps } from './corvane_icon_button';
 import { deferred } from '../test/deferred';
+import { pressForOutcome, watchTapOutcomes } from '../test/tap_outcomes';
 import {
-  type HostNode,
-  act,
-  colorOf,
+  type Found,
   drawnStyle,
-  fireEvent,
-  getButton,
-  hostParent,
-  lengthOf,
+  getByRole,
+  nativeProps,
   onWeb,
-  queryTestId,
-  render,
-  screen,
+  parentOf,
+  press as pressUi,
+  queryByTestId,
+  renderUi,
+  screenDrawing,
+  settle,
   textsWithin,
-  userEvent,
-} from '../test/host_screen';
+  whilePressed,
+} from '../test/ui';
 import type { TapHandler } from './tap_guard';
 
 // Icon fonts load through the platform's font service, which has no native side here: the
@@ -27,6 +27,8 @@ jest.mock('expo-font', () => {
   const actual: typeof import('expo-font') = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
 });
+
+watchTapOutcomes();
 
 const NAME = 'Abrir modo desenvolvedor';
 const arrow: CorvaneIcon = { family: MaterialIcon, name: 'double-arrow', size: 22, color: '#ffffff' };
@@ -47,86 +49,86 @@ function button(overrides: Partial<CorvaneIconButtonProps> = {}) {
   );
 }
 
+const theButton = () => getByRole('button', NAME);
+
+/** Taps the button and lets what the tap started run as far as it can. */
 function press(): Promise<void> {
-  const outcome: unknown = fireEvent.press(getButton(NAME));
-  return outcome instanceof Promise ? (outcome as Promise<void>) : Promise.resolve();
+  return settle(() => pressUi(theButton()));
+}
+
+/** Taps the button; resolves once the tap's handling has ended, with the error it raised. */
+function failingPress(): Promise<unknown> {
+  return pressForOutcome(theButton());
 }
 
 /** The one glyph the button draws. */
-function glyph(): HostNode {
-  const [only, ...more] = textsWithin(getButton(NAME));
+function glyph(): Found {
+  const [only, ...more] = textsWithin(theButton());
   if (only === undefined || more.length > 0) throw new Error('the button should draw exactly one glyph');
   return only;
 }
 
-/** How the whole button is drawn, for comparing two moments. */
-function drawing(): string {
-  return JSON.stringify(screen().toJSON());
-}
-
 describe('CorvaneIconButton', () => {
   it('is a square button named for assistive technology, in its fill and outline', () => {
-    render(button());
+    renderUi(button());
 
-    const surface = drawnStyle(getButton(NAME));
-    const box = drawnStyle(hostParent(getButton(NAME)));
-    expect([lengthOf(box.width), lengthOf(box.height)]).toEqual([40, 40]);
-    expect(colorOf(surface.backgroundColor)).toBe('#7c4dffff');
-    expect(colorOf(surface.borderColor ?? surface.borderTopColor)).toBe('#ffffffff');
-    expect(lengthOf(surface.borderWidth ?? surface.borderTopWidth)).toBe(1);
-    expect(lengthOf(surface.borderRadius ?? surface.borderTopLeftRadius)).toBe(8);
+    const surface = drawnStyle(theButton());
+    const box = drawnStyle(parentOf(theButton()));
+    expect([box.width, box.height]).toEqual([40, 40]);
+    expect(surface).toMatchObject({
+      backgroundColor: '#7c4dffff',
+      borderColor: '#ffffffff',
+      borderTopColor: '#ffffffff',
+      borderWidth: 1,
+      borderRadius: 8,
+    });
   });
 
   it.each<[string, CorvaneIcon, string | undefined]>([
     ['in exactly its colour and size', arrow, '#ffffffff'],
-    ['in the default icon colour when it has none', { family: MaterialIcon, name: 'mouse', size: 30 }, undefined],
+    // Native views get no colour and draw the platform's; the browser draws text black.
+    ['in the default icon colour when it has none', { family: MaterialIcon, name: 'mouse', size: 30 }, onWeb ? '#000000ff' : undefined],
   ])('draws the icon %s', (_name, icon, color) => {
-    render(button({ icon }));
+    renderUi(button({ icon }));
 
     const style = drawnStyle(glyph());
-    expect(colorOf(style.color)).toBe(color);
-    expect(lengthOf(style.fontSize)).toBe(icon.size);
+    expect(style.color).toBe(color);
+    expect(style.fontSize).toBe(icon.size);
   });
 
   it('takes a new icon colour from the parent on that same rebuild', () => {
-    const { rerender } = render(button());
-    expect(colorOf(drawnStyle(glyph()).color)).toBe('#ffffffff');
+    const { rerender } = renderUi(button());
+    expect(drawnStyle(glyph()).color).toBe('#ffffffff');
 
     rerender(button({ icon: { ...arrow, color: '#ff5722' } }));
 
-    expect(colorOf(drawnStyle(glyph()).color)).toBe('#ff5722ff');
+    expect(drawnStyle(glyph()).color).toBe('#ff5722ff');
   });
 
   it('leaves only the icon visible when fill and outline are fully transparent', () => {
-    render(button({ fillColor: '#00000000', borderColor: '#ffffff00' }));
+    renderUi(button({ fillColor: '#00000000', borderColor: '#ffffff00' }));
 
-    const surface = drawnStyle(getButton(NAME));
-    expect(colorOf(surface.backgroundColor)).toBe('#00000000');
-    expect(colorOf(surface.borderColor ?? surface.borderTopColor)).toBe('#ffffff00');
-    expect(colorOf(drawnStyle(glyph()).color)).toBe('#ffffffff');
+    const surface = drawnStyle(theButton());
+    expect(surface.backgroundColor).toBe('#00000000');
+    expect([surface.borderColor, surface.borderTopColor]).toEqual(['#ffffff00', '#ffffff00']);
+    expect(drawnStyle(glyph()).color).toBe('#ffffffff');
   });
 
   it('ignores a second tap while the work is pending, and looks the same throughout', async () => {
     const work = deferred();
     const onTap = jest.fn(() => work.promise);
-    render(button({ onTap }));
-    const idle = drawing();
+    renderUi(button({ onTap }));
+    const idle = screenDrawing();
 
-    let first: Promise<void> = Promise.resolve();
-    await act(async () => {
-      first = press();
-    });
-    await act(() => press());
+    await press();
+    await press();
 
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(drawing()).toBe(idle);
+    expect(screenDrawing()).toBe(idle);
 
-    await act(async () => {
-      work.resolve();
-      await first;
-    });
-    expect(drawing()).toBe(idle);
-    await act(() => press());
+    await settle(() => work.resolve());
+    expect(screenDrawing()).toBe(idle);
+    await press();
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
@@ -137,15 +139,11 @@ describe('CorvaneIconButton', () => {
     ['rejects later', () => new Promise<void>((_resolve, reject) => setTimeout(() => reject(new Error('falhou')), 5))],
   ])('returns to idle when its handler %s, and raises the error again', async (_name, failing) => {
     const onTap = jest.fn(failing);
-    render(button({ onTap }));
+    renderUi(button({ onTap }));
 
-    let raised: unknown;
-    await act(async () => {
-      raised = await press().catch((error: unknown) => error);
-    });
-    expect(raised).toEqual(new Error('falhou'));
+    expect(await failingPress()).toEqual(new Error('falhou'));
 
-    await act(() => press().catch(() => undefined));
+    await failingPress();
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
@@ -156,9 +154,9 @@ if (!onWeb) {
   describe('CorvaneIconButton press feedback', () => {
     if (Platform.OS === 'android') {
       it('ripples within the square, as far as the button is wide', () => {
-        render(button({ fillColor: '#00000000', borderColor: '#00000000' }));
+        renderUi(button({ fillColor: '#00000000', borderColor: '#00000000' }));
 
-        expect(getButton(NAME).props.nativeBackgroundAndroid).toMatchObject({
+        expect(nativeProps(theButton()).nativeBackgroundAndroid).toMatchObject({
           type: 'RippleAndroid',
           borderless: false,
           rippleRadius: 40,
@@ -166,18 +164,14 @@ if (!onWeb) {
       });
     } else {
       it('tints the square while pressed, even when fill and outline are transparent', async () => {
-        render(button({ fillColor: '#00000000', borderColor: '#00000000' }));
-        expect(queryTestId('icon-button-press-overlay')).toBeNull();
+        renderUi(button({ fillColor: '#00000000', borderColor: '#00000000' }));
+        expect(queryByTestId('icon-button-press-overlay')).toBeNull();
 
-        const pressing = userEvent.setup().longPress(getButton(NAME), { duration: 300 });
-        try {
-          await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-          const overlay = queryTestId('icon-button-press-overlay');
-          expect(overlay === null ? undefined : colorOf(drawnStyle(overlay).backgroundColor)).toBe('#ffffffff');
-        } finally {
-          await act(() => pressing);
-        }
-        expect(queryTestId('icon-button-press-overlay')).toBeNull();
+        await whilePressed(theButton(), () => {
+          const overlay = queryByTestId('icon-button-press-overlay');
+          expect(overlay === null ? undefined : drawnStyle(overlay).backgroundColor).toBe('#ffffffff');
+        });
+        expect(queryByTestId('icon-button-press-overlay')).toBeNull();
       });
     }
   });

@@ -2,35 +2,29 @@ import * as Dom from '@testing-library/react/pure';
 import * as Native from '@testing-library/react-native/pure';
 import { Platform } from 'react-native';
 
-import { getByRole, onWeb, renderUi, settle } from '../test/ui';
+import { getByRole, onWeb, opaqueColor, renderUi, settle } from '../test/ui';
 import { CorvaneSwitch } from './corvane_switch';
 
 const BLUE = '#0ba2ec';
 const WHITE = '#ffffff';
 
-function hex(color: string): string {
-  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(color);
-  if (rgb === null) return color.toLowerCase();
-  return `#${rgb
-    .slice(1, 4)
-    .map((part) => Number(part).toString(16).padStart(2, '0'))
-    .join('')}`;
-}
-
 /** Knob and track colours as drawn: the web's two painted boxes, or what the native view is given. */
-function drawnColours(): { knob: string; track: string } {
+function drawnColours(): { knob?: string; track?: string } {
   const found = getByRole('switch', 'Mira Suave');
   if ('dom' in found) {
     // react-native-web draws the track, then the knob, beside the checkbox input.
     const [track, knob] = Array.from(found.dom.parentElement?.children ?? []);
     if (!(track instanceof HTMLElement) || !(knob instanceof HTMLElement)) throw new Error('no track and knob');
-    return { knob: hex(getComputedStyle(knob).backgroundColor), track: hex(getComputedStyle(track).backgroundColor) };
+    return {
+      knob: opaqueColor(getComputedStyle(knob).backgroundColor),
+      track: opaqueColor(getComputedStyle(track).backgroundColor),
+    };
   }
   const props = found.native.props as Record<string, unknown>;
   // Android is given the track of the current position; iOS one tint per position.
   let track = props.trackTintColor;
   if (Platform.OS === 'ios') track = props.value === true ? props.onTintColor : props.tintColor;
-  return { knob: String(props.thumbTintColor).toLowerCase(), track: String(track).toLowerCase() };
+  return { knob: opaqueColor(props.thumbTintColor), track: opaqueColor(track) };
 }
 
 function mount(value: boolean, onValueChange = jest.fn<void, [boolean]>()) {

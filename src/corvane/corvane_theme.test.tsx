@@ -15,9 +15,9 @@ import {
   useCorvaneTheme,
 } from './corvane_theme';
 
-type FakeModule = typeof import('../test/expo_font_fake');
+type FakeModule = typeof import('../test/fake_expo_font');
 
-jest.mock('expo-font', () => jest.requireActual<FakeModule>('../test/expo_font_fake').expoFontFake);
+jest.mock('expo-font', () => jest.requireActual<FakeModule>('../test/fake_expo_font').fakeExpoFont);
 
 const KEY = '__theme_mode__';
 const INVALID = 'Ignoring stored value of __theme_mode__: not "true" or "false".';

@@ -3,24 +3,25 @@ import { Profiler } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 import { deferred } from '../test/deferred';
+import { pressForOutcome, watchTapOutcomes } from '../test/tap_outcomes';
 import {
-  type HostNode,
-  act,
-  colorOf,
+  type Found,
   drawnStyle,
-  fireEvent,
-  getButton,
-  getText,
-  hostParent,
+  drawnWithin,
+  getByRole,
+  getByText,
   isBusy,
-  lengthOf,
+  nativeProps,
   onWeb,
+  parentOf,
+  press as pressUi,
   queryAllByRole,
-  queryTestId,
-  queryText,
-  render,
-  userEvent,
-} from '../test/host_screen';
+  queryByTestId,
+  queryByText,
+  renderUi,
+  settle,
+  whilePressed,
+} from '../test/ui';
 import { type CorvaneButtonOptions, CorvaneButtonWidget, withoutColor } from './corvane_widgets';
 import * as tapGuard from './tap_guard';
 import type { TapHandler } from './tap_guard';
@@ -46,20 +47,28 @@ const options: CorvaneButtonOptions = {
   border: { color: '#ffffff', width: 2 },
 };
 
+watchTapOutcomes();
+
 const icon = <MaterialIcons testID="button-icon" name="double-arrow" size={20} />;
 
-/** Presses the button and hands back what its tap handling returned. */
+const getButton = (name = LABEL): Found => getByRole('button', name);
+
+/** Presses the button and lets what the tap started run as far as it can. */
 function press(name = LABEL): Promise<void> {
-  const outcome: unknown = fireEvent.press(getButton(name));
-  return outcome instanceof Promise ? (outcome as Promise<void>) : Promise.resolve();
+  return settle(() => pressUi(getButton(name)));
 }
 
-const spinner = (): HostNode | undefined => queryAllByRole('progressbar')[0];
+/** Presses the button; resolves once the tap's handling has ended, with the error it raised. */
+function failingPress(): Promise<unknown> {
+  return pressForOutcome(getButton());
+}
+
+const spinner = (): Found | undefined => queryAllByRole('progressbar')[0];
 
 /** The turning ring inside the spinner. */
-function ring(): HostNode {
+function ring(): Found {
   const box = spinner();
-  const inner = box?.findAll((node) => typeof node.type === 'string' && node !== box)[0];
+  const inner = box === undefined ? undefined : drawnWithin(box)[0];
   if (inner === undefined) throw new Error('no spinner is drawn');
   return inner;
 }
@@ -98,60 +107,54 @@ describe('withoutColor', () => {
 
 describe('CorvaneButtonWidget', () => {
   it('is a button named by its label unless given a name, and holds its exact height', () => {
-    const { rerender } = render(<CorvaneButtonWidget label={LABEL} onTap={() => undefined} options={options} />);
+    const { rerender } = renderUi(<CorvaneButtonWidget label={LABEL} onTap={() => undefined} options={options} />);
 
     const button = getButton(LABEL);
     expect(isBusy(button)).toBe(false);
-    expect(getText(LABEL)).toBeTruthy();
-    const frame = drawnStyle(hostParent(button));
-    expect(lengthOf(frame.height)).toBe(50);
+    expect(getByText(LABEL)).toBeTruthy();
+    const frame = drawnStyle(parentOf(button));
+    expect(frame.height).toBe(50);
     expect(frame.width).toBeUndefined();
-    expect(colorOf(frame.backgroundColor)).toBe('#ffb300ff');
+    expect(frame.backgroundColor).toBe('#ffb300ff');
 
     rerender(
       <CorvaneButtonWidget label={LABEL} accessibilityLabel="Começar" onTap={() => undefined} options={options} />,
     );
-    const named = getButton('Começar');
-    expect(named.props.accessibilityLabel ?? named.props['aria-label']).toBe('Começar');
+    // Found by its accessible name, which only the given name can be.
+    expect(getButton('Começar')).toBeTruthy();
+    expect(queryAllByRole('button')).toHaveLength(1);
   });
 
   it.each<[string, TextStyle, string | undefined]>([
     ['draws the label in the colour of its style', options.labelStyle, '#1a0049ff'],
-    ['leaves a label without a colour to the platform', { fontSize: 18 }, undefined],
+    // Native views get no colour and draw the platform's; the browser draws text black.
+    ['leaves a label without a colour to the platform', { fontSize: 18 }, onWeb ? '#000000ff' : undefined],
   ])('%s', (_name, labelStyle, drawn) => {
-    render(<CorvaneButtonWidget label={LABEL} onTap={() => undefined} options={{ ...options, labelStyle }} />);
+    renderUi(<CorvaneButtonWidget label={LABEL} onTap={() => undefined} options={{ ...options, labelStyle }} />);
 
-    const style = drawnStyle(getText(LABEL));
-    expect(colorOf(style.color)).toBe(drawn);
-    expect(lengthOf(style.fontSize)).toBe(18);
+    const style = drawnStyle(getByText(LABEL));
+    expect(style.color).toBe(drawn);
+    expect(style.fontSize).toBe(18);
   });
 
   it('shows a spinner while the work is pending and ignores taps meanwhile', async () => {
     const work = deferred();
     const onTap = jest.fn(() => work.promise);
-    render(<CorvaneButtonWidget label={LABEL} onTap={onTap} options={options} />);
+    renderUi(<CorvaneButtonWidget label={LABEL} onTap={onTap} options={options} />);
 
-    let first: Promise<void> = Promise.resolve();
-    await act(async () => {
-      first = press();
-    });
+    await press();
     expect(spinner()).toBeDefined();
-    expect(queryText(LABEL)).toBeNull();
+    expect(queryByText(LABEL)).toBeNull();
     expect(isBusy(getButton(LABEL))).toBe(true);
 
-    await act(async () => {
-      await press();
-      await press();
-    });
+    await press();
+    await press();
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(spinner()).toBeDefined();
 
-    await act(async () => {
-      work.resolve();
-      await first;
-    });
+    await settle(() => work.resolve());
     expect(spinner()).toBeUndefined();
-    expect(getText(LABEL)).toBeTruthy();
+    expect(getByText(LABEL)).toBeTruthy();
     expect(isBusy(getButton(LABEL))).toBe(false);
   });
 
@@ -161,7 +164,7 @@ describe('CorvaneButtonWidget', () => {
   ])('never redraws for a handler that %s, and runs it on each of 20 taps', async (_name, handler) => {
     const onTap = jest.fn(handler);
     const commits = jest.fn();
-    render(
+    renderUi(
       <Profiler id="button" onRender={commits}>
         <CorvaneButtonWidget label={LABEL} onTap={onTap} options={options} />
       </Profiler>,
@@ -169,42 +172,36 @@ describe('CorvaneButtonWidget', () => {
     commits.mockClear();
 
     for (let tap = 0; tap < 20; tap += 1) {
-      await act(() => press());
+      await press();
     }
 
     expect(onTap).toHaveBeenCalledTimes(20);
     // No commit at all: the spinner was never drawn, not even for one frame.
     expect(commits).not.toHaveBeenCalled();
-    expect(getText(LABEL)).toBeTruthy();
+    expect(getByText(LABEL)).toBeTruthy();
   });
 
   it('shows its icon while idle, only the spinner while busy, and the icon again after', async () => {
     const work = deferred();
-    render(<CorvaneButtonWidget label={LABEL} icon={icon} onTap={() => work.promise} options={options} />);
-    expect(queryTestId('button-icon')).not.toBeNull();
-    expect(getText(LABEL)).toBeTruthy();
+    renderUi(<CorvaneButtonWidget label={LABEL} icon={icon} onTap={() => work.promise} options={options} />);
+    expect(queryByTestId('button-icon')).not.toBeNull();
+    expect(getByText(LABEL)).toBeTruthy();
 
-    let tap: Promise<void> = Promise.resolve();
-    await act(async () => {
-      tap = press();
-    });
-    expect(queryTestId('button-icon')).toBeNull();
-    expect(queryText(LABEL)).toBeNull();
+    await press();
+    expect(queryByTestId('button-icon')).toBeNull();
+    expect(queryByText(LABEL)).toBeNull();
     expect(spinner()).toBeDefined();
 
-    await act(async () => {
-      work.resolve();
-      await tap;
-    });
-    expect(queryTestId('button-icon')).not.toBeNull();
-    expect(getText(LABEL)).toBeTruthy();
+    await settle(() => work.resolve());
+    expect(queryByTestId('button-icon')).not.toBeNull();
+    expect(getByText(LABEL)).toBeTruthy();
   });
 
   it.each<[string, string | undefined, string]>([
     ['paints an icon without a colour in the label colour', undefined, '#1a0049ff'],
     ['keeps the colour an icon brings', '#00ff00', '#00ff00ff'],
   ])('%s', (_name, own, drawn) => {
-    render(
+    renderUi(
       <CorvaneButtonWidget
         label={LABEL}
         icon={<MaterialIcons testID="button-icon" name="double-arrow" size={20} color={own} />}
@@ -212,9 +209,9 @@ describe('CorvaneButtonWidget', () => {
         options={options}
       />,
     );
-    const glyph = queryTestId('button-icon');
+    const glyph = queryByTestId('button-icon');
     expect(glyph).not.toBeNull();
-    expect(colorOf(glyph === null ? undefined : drawnStyle(glyph).color)).toBe(drawn);
+    expect(glyph === null ? undefined : drawnStyle(glyph).color).toBe(drawn);
   });
 
   it.each<[string, TextStyle, string]>([
@@ -222,22 +219,16 @@ describe('CorvaneButtonWidget', () => {
     ['in white when the label style has no colour', { fontSize: 18 }, '#ffffffff'],
   ])('draws its spinner %s, a ring 4 thick with one side open', async (_name, labelStyle, drawn) => {
     const work = deferred();
-    render(<CorvaneButtonWidget label={LABEL} onTap={() => work.promise} options={{ ...options, labelStyle }} />);
+    renderUi(<CorvaneButtonWidget label={LABEL} onTap={() => work.promise} options={{ ...options, labelStyle }} />);
 
-    let tap: Promise<void> = Promise.resolve();
-    await act(async () => {
-      tap = press();
-    });
+    await press();
     const style = drawnStyle(ring());
-    expect(colorOf(style.borderColor ?? style.borderBottomColor)).toBe(drawn);
-    expect(colorOf(style.borderTopColor)).toBe('#00000000');
-    expect(lengthOf(style.borderWidth ?? style.borderBottomWidth)).toBe(4);
-    expect([lengthOf(style.width), lengthOf(style.height)]).toEqual([23, 23]);
+    expect(style.borderColor).toBe(drawn);
+    expect(style.borderTopColor).toBe('#00000000');
+    expect(style.borderWidth).toBe(4);
+    expect([style.width, style.height]).toEqual([23, 23]);
 
-    await act(async () => {
-      work.resolve();
-      await tap;
-    });
+    await settle(() => work.resolve());
   });
 
   it.each<[string, TapHandler]>([
@@ -247,18 +238,15 @@ describe('CorvaneButtonWidget', () => {
     ['rejects later', () => new Promise<void>((_resolve, reject) => setTimeout(() => reject(new Error('sem anúncio')), 5))],
   ])('returns to idle when its handler %s, and raises the error again', async (_name, failing) => {
     const onTap = jest.fn(failing);
-    render(<CorvaneButtonWidget label={LABEL} icon={icon} onTap={onTap} options={options} />);
+    renderUi(<CorvaneButtonWidget label={LABEL} icon={icon} onTap={onTap} options={options} />);
 
-    let raised: unknown;
-    await act(async () => {
-      raised = await press().catch((error: unknown) => error);
-    });
+    const raised = await failingPress();
 
     expect(raised).toEqual(new Error('sem anúncio'));
     expect(spinner()).toBeUndefined();
-    expect(getText(LABEL)).toBeTruthy();
-    expect(queryTestId('button-icon')).not.toBeNull();
-    await act(() => press().catch(() => undefined));
+    expect(getByText(LABEL)).toBeTruthy();
+    expect(queryByTestId('button-icon')).not.toBeNull();
+    await failingPress();
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
@@ -272,12 +260,12 @@ describe('CorvaneButtonWidget', () => {
         <CorvaneButtonWidget label={second} onTap={onTap} options={options} />
       </>
     );
-    const { rerender } = render(page('UM'));
+    const { rerender } = renderUi(page('UM'));
     expect(guard).toHaveBeenCalledTimes(2);
 
     rerender(page('DOIS'));
 
-    expect(getText('DOIS')).toBeTruthy();
+    expect(getByText('DOIS')).toBeTruthy();
     expect(guard).toHaveBeenCalledTimes(3);
     guard.mockRestore();
   });
@@ -287,51 +275,40 @@ describe('CorvaneButtonWidget', () => {
 // project does not have.
 if (!onWeb) {
   describe('CorvaneButtonWidget press feedback', () => {
-    /** Holds the button down for a moment and runs the check halfway. */
-    async function whilePressed(check: () => void) {
-      const pressing = userEvent.setup().longPress(getButton(LABEL), { duration: 300 });
-      try {
-        await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-        check();
-      } finally {
-        await act(() => pressing);
-      }
-    }
-
     it('draws the given overlay colour while pressed', async () => {
-      render(
+      renderUi(
         <CorvaneButtonWidget
           label={LABEL}
           onTap={() => undefined}
           options={{ ...options, pressedOverlayColor: '#ffffff40' }}
         />,
       );
-      expect(getButton(LABEL).props.nativeBackgroundAndroid).toBeUndefined();
-      expect(queryTestId('button-press-overlay')).toBeNull();
+      expect(nativeProps(getButton(LABEL)).nativeBackgroundAndroid).toBeUndefined();
+      expect(queryByTestId('button-press-overlay')).toBeNull();
 
-      await whilePressed(() => {
-        const overlay = queryTestId('button-press-overlay');
-        expect(overlay === null ? undefined : colorOf(drawnStyle(overlay).backgroundColor)).toBe('#ffffff40');
+      await whilePressed(getButton(LABEL), () => {
+        const overlay = queryByTestId('button-press-overlay');
+        expect(overlay === null ? undefined : drawnStyle(overlay).backgroundColor).toBe('#ffffff40');
       });
-      expect(queryTestId('button-press-overlay')).toBeNull();
+      expect(queryByTestId('button-press-overlay')).toBeNull();
     });
 
     if (Platform.OS === 'android') {
       it("otherwise leaves the feedback to Android's ripple", () => {
-        render(<CorvaneButtonWidget label={LABEL} onTap={() => undefined} options={options} />);
+        renderUi(<CorvaneButtonWidget label={LABEL} onTap={() => undefined} options={options} />);
 
-        expect(getButton(LABEL).props.nativeBackgroundAndroid).toMatchObject({
+        expect(nativeProps(getButton(LABEL)).nativeBackgroundAndroid).toMatchObject({
           type: 'RippleAndroid',
           borderless: false,
         });
       });
     } else {
       it('otherwise tints itself in the label colour while pressed', async () => {
-        render(<CorvaneButtonWidget label={LABEL} onTap={() => undefined} options={options} />);
+        renderUi(<CorvaneButtonWidget label={LABEL} onTap={() => undefined} options={options} />);
 
-        await whilePressed(() => {
-          const overlay = queryTestId('button-press-overlay');
-          expect(overlay === null ? undefined : colorOf(drawnStyle(overlay).backgroundColor)).toBe('#1a0049ff');
+        await whilePressed(getButton(LABEL), () => {
+          const overlay = queryByTestId('button-press-overlay');
+          expect(overlay === null ? undefined : drawnStyle(overlay).backgroundColor).toBe('#1a0049ff');
         });
       });
     }

@@ -1,17 +1,17 @@
 import type { TextStyle } from 'react-native';
 
-import { type HostNode, drawnStyle, getText, onWeb, render } from '../test/host_screen';
-import { getByText, queryAllByText, renderUi, settle } from '../test/ui';
+import { type Found, drawnStyle, getByText, onWeb, queryAllByText, renderUi, settle } from '../test/ui';
 import { FitText } from './fit_text';
 
 const LABEL = 'ATIVAR CONFIGURAÇÕES';
 
 /** The props the label's text component was given, read from the component above the drawn element. */
-function textProps(node: HostNode): Record<string, unknown> {
-  for (let at: HostNode | null = node; at !== null; at = at.parent) {
-    if (at.props.numberOfLines !== undefined) return at.props;
+function textProps(found: Found): Record<string, unknown> {
+  if (!('native' in found)) throw new Error('only phones hand the fit to the text component');
+  for (let at: typeof found.native | null = found.native; at !== null; at = at.parent) {
+    if (at.props.numberOfLines !== undefined) return at.props as Record<string, unknown>;
   }
-  return node.props;
+  return found.native.props as Record<string, unknown>;
 }
 
 if (!onWeb) {
@@ -23,20 +23,20 @@ if (!onWeb) {
       ['a 10 style never grows', { fontSize: 10 }, 1],
       ['a style without a size starts from 14', {}, 12 / 14],
     ])('lets the platform shrink one line down to 12, then cut it: %s', (_name, style, scale) => {
-      render(<FitText text={LABEL} style={style} />);
-      const props = textProps(getText(LABEL));
+      renderUi(<FitText text={LABEL} style={style} />);
+      const props = textProps(getByText(LABEL));
 
       expect(props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail', adjustsFontSizeToFit: true });
       expect(props.minimumFontScale).toBeCloseTo(scale);
     });
 
     it('keeps the rest of the style', () => {
-      render(<FitText text={LABEL} style={{ fontSize: 16, fontFamily: 'Outfit_600SemiBold', color: '#1a0049' }} />);
+      renderUi(<FitText text={LABEL} style={{ fontSize: 16, fontFamily: 'Outfit_600SemiBold', color: '#1a0049' }} />);
 
-      expect(drawnStyle(getText(LABEL))).toMatchObject({
+      expect(drawnStyle(getByText(LABEL))).toMatchObject({
         fontSize: 16,
         fontFamily: 'Outfit_600SemiBold',
-        color: '#1a0049',
+        color: '#1a0049ff',
       });
     });
   });

@@ -1,11 +1,11 @@
 import { deferred, type Deferred } from '../test/deferred';
-import { act, renderHook } from '../test/host_screen';
+import { renderHookUi, settle } from '../test/ui';
 import { type TapHandler, useTapGuard } from './tap_guard';
 
 type ReactModule = typeof import('react');
 
 function renderGuard(onTap: TapHandler) {
-  return renderHook(() => useTapGuard(onTap));
+  return renderHookUi(() => useTapGuard(onTap));
 }
 
 // Every state update is watched, since a busy value that is set and cleared again within one
@@ -39,25 +39,25 @@ describe('useTapGuard', () => {
     const { result } = renderGuard(onTap);
 
     let first: Promise<void> = Promise.resolve();
-    await act(async () => {
+    await settle(async () => {
       first = result.current.handleTap();
     });
     expect(result.current.busy).toBe(true);
 
-    await act(async () => {
+    await settle(async () => {
       await result.current.handleTap();
       await result.current.handleTap();
     });
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(result.current.busy).toBe(true);
 
-    await act(async () => {
+    await settle(async () => {
       work.resolve();
       await first;
     });
     expect(result.current.busy).toBe(false);
 
-    await act(() => result.current.handleTap());
+    await settle(() => result.current.handleTap());
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
@@ -70,7 +70,7 @@ describe('useTapGuard', () => {
     const { result } = renderGuard(onTap);
 
     for (let tap = 0; tap < 20; tap += 1) {
-      await act(() => result.current.handleTap());
+      await settle(() => result.current.handleTap());
     }
 
     expect(onTap).toHaveBeenCalledTimes(20);
@@ -89,14 +89,14 @@ describe('useTapGuard', () => {
     const { result } = renderGuard(onTap);
 
     let outcome: unknown;
-    await act(async () => {
+    await settle(async () => {
       outcome = await result.current.handleTap().catch((raised: unknown) => raised);
     });
 
     expect(outcome).toBe(error);
     expect(result.current.busy).toBe(false);
     // The guard is released: the next tap runs the handler again.
-    await act(() => result.current.handleTap().catch(() => undefined));
+    await settle(() => result.current.handleTap().catch(() => undefined));
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
@@ -108,14 +108,14 @@ describe('useTapGuard', () => {
     const { result, unmount } = renderGuard(() => work.promise);
 
     let tap: Promise<void> = Promise.resolve();
-    await act(async () => {
+    await settle(async () => {
       tap = result.current.handleTap().catch(() => undefined);
     });
     expect(result.current.busy).toBe(true);
 
     unmount();
     unmounted = true;
-    await act(async () => {
+    await settle(async () => {
       finish(work);
       await tap;
     });

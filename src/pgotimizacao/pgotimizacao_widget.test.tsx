@@ -17,6 +17,7 @@ import {
   getByRole,
   getByText,
   onWeb,
+  opaqueColor,
   press,
   queryByTestId,
   queryByText,
@@ -156,22 +157,13 @@ async function expectNoticeFor(text: string, ms: number) {
   expect(shownNotice()).not.toBe(text);
 }
 
-function hex(color: string): string {
-  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(color);
-  if (rgb === null) return color.toLowerCase();
-  return `#${rgb
-    .slice(1, 4)
-    .map((part) => Number(part).toString(16).padStart(2, '0'))
-    .join('')}`;
-}
-
-function noticeLook(text: string): { background: string; color: string; weight: string } {
+function noticeLook(text: string): { background?: string; color: string; weight: string } {
   const box = queryByTestId('notice');
   if (box === null) throw new Error('no notice is shown');
   const label = getByText(text);
   if ('dom' in box && 'dom' in label) {
     return {
-      background: hex(getComputedStyle(box.dom).backgroundColor),
+      background: opaqueColor(getComputedStyle(box.dom).backgroundColor),
       color: textColor(label),
       weight: getComputedStyle(label.dom).fontWeight,
     };
@@ -179,7 +171,7 @@ function noticeLook(text: string): { background: string; color: string; weight: 
   if ('native' in box && 'native' in label) {
     const boxStyle: ViewStyle = StyleSheet.flatten(box.native.props.style as ViewStyle);
     const labelStyle = StyleSheet.flatten(label.native.props.style as ViewStyle & { fontWeight?: string });
-    return { background: hex(String(boxStyle.backgroundColor)), color: textColor(label), weight: String(labelStyle.fontWeight) };
+    return { background: opaqueColor(boxStyle.backgroundColor), color: textColor(label), weight: String(labelStyle.fontWeight) };
   }
   throw new Error('the notice and its text were found by different libraries');
 }

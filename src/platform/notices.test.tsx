@@ -1,32 +1,15 @@
-// The pure entry: its automatic clean-up would stall the web project under fake timers.
-import { cleanup, render, screen } from '@testing-library/react-native/pure';
 import { act, type ReactElement } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
-import { getByTextWeb, renderWeb } from '../test/render_web';
+import { drawnStyle, getByText, onWeb, queryAllByTestId, renderUi, textOf } from '../test/ui';
 import { NoticeHost, useNotices, type Notice, type NoticeMessenger } from './notices';
 
-const onWeb = Platform.OS === 'web';
-
 type Mounted = { texts(): string[]; rerender(ui: ReactElement): void };
-type HostNode = ReturnType<typeof screen.getByTestId>;
 
-function textOf(node: HostNode | string): string {
-  return typeof node === 'string' ? node : node.children.map(textOf).join('');
-}
-
-/** Renders with react-dom on web and with the testing library on native; reads the shown notices. */
+/** Renders the host and reads the notices it shows. */
 function mount(ui: ReactElement): Mounted {
-  if (onWeb) {
-    const rendered = renderWeb(ui);
-    return {
-      texts: () =>
-        Array.from(rendered.container.querySelectorAll('[data-testid="notice"]')).map((e) => e.textContent ?? ''),
-      rerender: rendered.rerender,
-    };
-  }
-  const rendered = render(ui);
-  return { texts: () => screen.queryAllByTestId('notice').map(textOf), rerender: rendered.rerender };
+  const rendered = renderUi(ui);
+  return { texts: () => queryAllByTestId('notice').map(textOf), rerender: rendered.rerender };
 }
 
 /** Records each render of the page with the messenger it got. */
@@ -59,7 +42,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  if (!onWeb) cleanup();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -152,36 +134,21 @@ describe('NoticeHost and its children', () => {
   });
 });
 
-function hexToRgb(hex: string): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
-}
-
-type Look = { background: string; color: string; fontSize: string; fontWeight: string };
+type Look = { background?: string; color?: string; fontSize?: number; fontWeight?: string };
 
 /** The shown notice's colours and text size, read as the platform draws them. */
 function lookOf(text: string): Look {
-  if (onWeb) {
-    const textElement = getByTextWeb(document.body, text);
-    const box = textElement.closest('[data-testid="notice"]');
-    if (!(box instanceof HTMLElement)) throw new Error('the text is not inside a notice');
-    // react-native-web turns static styles into class rules, so read the computed values.
-    const boxStyle = getComputedStyle(box);
-    const textStyle = getComputedStyle(textElement);
-    return {
-      background: boxStyle.backgroundColor,
-      color: textStyle.color,
-      fontSize: textStyle.fontSize,
-      fontWeight: textStyle.fontWeight,
-    };
-  }
-  const boxStyle = StyleSheet.flatten(screen.getByTestId('notice').props.style);
-  const textStyle = StyleSheet.flatten(screen.getByText(text).props.style);
+  const label = getByText(text);
+  const [box, ...more] = queryAllByTestId('notice');
+  if (box === undefined || more.length > 0) throw new Error('expected one notice on screen');
+  if (textOf(box) !== text) throw new Error('the text is not inside the notice');
+  const boxStyle = drawnStyle(box);
+  const textStyle = drawnStyle(label);
   return {
-    background: hexToRgb(String(boxStyle.backgroundColor)),
-    color: hexToRgb(String(textStyle.color)),
-    fontSize: `${String(textStyle.fontSize)}px`,
-    fontWeight: String(textStyle.fontWeight ?? ''),
+    background: boxStyle.backgroundColor,
+    color: textStyle.color,
+    fontSize: textStyle.fontSize,
+    fontWeight: textStyle.fontWeight,
   };
 }
 
@@ -190,10 +157,10 @@ describe('NoticeHost look', () => {
     mount(<NoticeHost><Page /></NoticeHost>);
     show({ text: 'Cache limpo com sucesso!' });
     expect(lookOf('Cache limpo com sucesso!')).toEqual({
-      background: hexToRgb('#323232'),
-      color: hexToRgb('#ffffff'),
-      fontSize: '14px',
-      fontWeight: '',
+      background: '#323232ff',
+      color: '#ffffffff',
+      fontSize: 14,
+      fontWeight: undefined,
     });
   });
 
@@ -201,9 +168,9 @@ describe('NoticeHost look', () => {
     mount(<NoticeHost><Page /></NoticeHost>);
     show({ text: 'CONFIGURAÇÕES ATIVADAS', textStyle: { color: '#f1f4f8', fontWeight: '600' }, backgroundColor: '#4b39ef' });
     expect(lookOf('CONFIGURAÇÕES ATIVADAS')).toEqual({
-      background: hexToRgb('#4b39ef'),
-      color: hexToRgb('#f1f4f8'),
-      fontSize: '14px',
+      background: '#4b39efff',
+      color: '#f1f4f8ff',
+      fontSize: 14,
       fontWeight: '600',
     });
   });
@@ -211,11 +178,12 @@ describe('NoticeHost look', () => {
 
 (onWeb ? describe : describe.skip)('NoticeHost on web', () => {
   it('puts notices inside a polite live status region that exists before any notice', () => {
-    const app = renderWeb(<NoticeHost><Page /></NoticeHost>);
-    const region = app.container.querySelector('[aria-live="polite"]');
+    renderUi(<NoticeHost><Page /></NoticeHost>);
+    const region = document.querySelector('[aria-live="polite"]');
     expect(region?.getAttribute('role')).toBe('status');
     show({ text: 'Erro no Intersticial' });
-    expect(region?.contains(getByTextWeb(app.container, 'Erro no Intersticial'))).toBe(true);
+    const shown = getByText('Erro no Intersticial');
+    expect('dom' in shown && region?.contains(shown.dom)).toBe(true);
   });
 });
 

@@ -7,9 +7,9 @@ import type { FontFile } from './web_font_loader';
 import { createWebFontService, googleFontTextStyle, preloadAppFonts } from './web_fonts';
 import type { FontFileLoader } from './web_fonts_contract';
 
-type FakeModule = typeof import('../test/expo_font_fake');
+type FakeModule = typeof import('../test/fake_expo_font');
 
-jest.mock('expo-font', () => jest.requireActual<FakeModule>('../test/expo_font_fake').expoFontFake);
+jest.mock('expo-font', () => jest.requireActual<FakeModule>('../test/fake_expo_font').fakeExpoFont);
 
 interface Deferred {
   resolve(): void;

@@ -13,7 +13,17 @@ import { CorvaneTheme } from '../corvane/corvane_theme';
 import { AppStateNotifier, MyApp } from '../main';
 import { fakeAds } from './fake_google_mobile_ads';
 import { setSystemColorScheme } from './system_appearance';
-import { getByRole, getByTestId, onWeb, press, queryAllByText, queryByTestId, renderUi, settle, type Found } from './ui';
+import {
+  getByRole,
+  getByTestId,
+  isBusy as isBusyElement,
+  press,
+  queryAllByText,
+  queryByTestId,
+  renderUi,
+  settle,
+  type Found,
+} from './ui';
 
 export type PageId = 'pgmenu' | 'pgfuncoes' | 'pgotimizacao';
 
@@ -49,7 +59,6 @@ export function setUpAppTests(): void {
     CorvaneTheme._preferences = undefined;
     setSystemColorScheme('light');
     await AsyncStorage.clear();
-    if (onWeb) window.history.replaceState(null, '', '/');
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -101,10 +110,7 @@ export async function tapRapidly(name: string, times: number, gapMs: number): Pr
 
 /** Whether the button tells assistive technology that it is busy. */
 export function isBusy(name: string): boolean {
-  const found = button(name);
-  if ('dom' in found) return found.dom.getAttribute('aria-busy') === 'true';
-  const state = found.native.props.accessibilityState as { busy?: boolean } | undefined;
-  return state?.busy === true;
+  return isBusyElement(button(name));
 }
 
 /**

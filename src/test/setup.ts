@@ -17,6 +17,13 @@ jest.mock(
 // Only the web project runs in jsdom; android and ios run in node, where React Native's preset defines window but no document.
 const inJsdom = typeof document !== 'undefined';
 
+// The page's location outlives a test in jsdom: each test starts again at the app's root.
+if (inJsdom) {
+  afterEach(() => {
+    window.history.replaceState(null, '', '/');
+  });
+}
+
 // jsdom does no layout, so it has no ResizeObserver: one that never reports stands in.
 if (inJsdom && !('ResizeObserver' in window)) {
   class NoLayoutResizeObserver {

@@ -3,11 +3,14 @@
  * React Native's testing library reads the rendered host components; on web the components
  * become DOM elements (react-native-web), which only a DOM testing library can read, so there
  * the same calls go through react-dom and @testing-library/dom, as a browser would see the page.
+ * How an element is drawn is read by ui_style.ts: host styles on native, computed styles on web.
  */
 import * as Dom from '@testing-library/react/pure';
 import * as Native from '@testing-library/react-native/pure';
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
+
+import { colorOf, drawnOnNative, drawnOnWeb, type DrawnStyle } from './ui_style';
 
 import { visibilityReader } from './dom_visibility';
 
@@ -18,9 +21,10 @@ type NativeElement = ReturnType<typeof Native.screen.getByText>;
 /** An element found on screen, whichever library found it. */
 export type Found = { native: NativeElement } | { dom: HTMLElement };
 
-afterEach(() => {
+afterEach(async () => {
   if (onWeb) Dom.cleanup();
-  else Native.cleanup();
+  // Unmounting in an async act lets work the unmount sets off end inside it, not in the next test.
+  else await Native.cleanupAsync();
 });
 
 export function renderUi(ui: ReactElement): { unmount(): void; rerender(next: ReactElement): void } {
@@ -33,12 +37,32 @@ export function renderUi(ui: ReactElement): { unmount(): void; rerender(next: Re
 }
 
 /** Lets pending effects, timers run by fake clocks and promise callbacks take effect. */
-export async function settle(work?: () => void): Promise<void> {
+export async function settle(work?: () => unknown): Promise<void> {
   if (onWeb) {
-    await Dom.act(async () => work?.());
+    await Dom.act(async () => {
+      await work?.();
+    });
   } else {
-    await Native.act(async () => work?.());
+    await Native.act(async () => {
+      await work?.();
+    });
   }
+}
+
+/** Renders a hook alone, for testing it apart from any component. */
+export function renderHookUi<Result>(hook: () => Result): { result: { current: Result }; unmount(): void } {
+  if (onWeb) {
+    const rendered = Dom.renderHook(hook);
+    return { result: rendered.result, unmount: rendered.unmount };
+  }
+  const rendered = Native.renderHook(hook);
+  return { result: rendered.result, unmount: rendered.unmount };
+}
+
+/** Everything on screen as one text, for telling whether two moments look the same. */
+export function screenDrawing(): string {
+  if (onWeb) return document.body.innerHTML;
+  return JSON.stringify(Native.screen.toJSON());
 }
 
 type TextMatch = string | RegExp;
@@ -83,13 +107,18 @@ export function queryByTestId(id: string): Found | null {
   return native ? { native } : null;
 }
 
+export function queryAllByTestId(id: string): Found[] {
+  if (onWeb) return Dom.screen.queryAllByTestId(id).map((dom) => ({ dom }));
+  return Native.screen.queryAllByTestId(id).map((native) => ({ native }));
+}
+
 export function getByTestId(id: string): Found {
   const found = queryByTestId(id);
   if (!found) throw new Error(`no element with testID "${id}"`);
   return found;
 }
 
-export type Role = 'button' | 'switch' | 'slider';
+export type Role = 'button' | 'switch' | 'slider' | 'progressbar';
 
 // On the web the role and name are the testing library's, and whether a user can perceive the
 // element is read by visibilityReader: the library's own check takes a tenth of a second a query.
@@ -118,10 +147,44 @@ export function getAllByRole(role: Role): Found[] {
   return found.map((dom) => ({ dom }));
 }
 
+/** Every element of the role, whatever its name. */
+export function queryAllByRole(role: Role): Found[] {
+  if (onWeb) return Dom.screen.queryAllByRole(role).map((dom) => ({ dom }));
+  return Native.screen.queryAllByRole(role).map((native) => ({ native }));
+}
+
+/** Whether the element tells assistive technology that it is busy. */
+export function isBusy(found: Found): boolean {
+  if ('dom' in found) return found.dom.getAttribute('aria-busy') === 'true';
+  const state = found.native.props.accessibilityState as { busy?: boolean } | undefined;
+  return state?.busy === true;
+}
+
 /** A tap: a press on native, a click on web (react-native-web presses on click). */
 export function press(found: Found): void {
   if ('dom' in found) Dom.fireEvent.click(found.dom);
   else Native.fireEvent.press(found.native);
+}
+
+/**
+ * Holds a finger on the element for 300 ms and runs `check` at 100 ms. Native only: the press
+ * feedback comes from React Native's touch responder, which the web build does not use.
+ */
+export async function whilePressed(found: Found, check: () => void): Promise<void> {
+  if (!('native' in found)) throw new Error('holding a press is only possible on android and ios');
+  const pressing = Native.userEvent.setup().longPress(found.native, { duration: 300 });
+  try {
+    await Native.act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    check();
+  } finally {
+    await Native.act(() => pressing);
+  }
+}
+
+/** The properties a native host view is given, for what only that platform has (Android's ripple). */
+export function nativeProps(found: Found): Record<string, unknown> {
+  if (!('native' in found)) throw new Error('only android and ios elements carry native properties');
+  return found.native.props as Record<string, unknown>;
 }
 
 /** Flips an on/off switch the way a user would. */
@@ -143,20 +206,59 @@ export function isChecked(found: Found): boolean {
   return nativeSwitchIsOn(found.native);
 }
 
-function hex(value: string): string {
-  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(value);
-  if (!rgb) return value.toLowerCase();
-  return `#${rgb
-    .slice(1, 4)
-    .map((part) => Number(part).toString(16).padStart(2, '0'))
-    .join('')}`;
+/** How the element is drawn: colours as #rrggbbaa, lengths as numbers. */
+export function drawnStyle(found: Found): DrawnStyle {
+  if ('dom' in found) return drawnOnWeb(found.dom);
+  return drawnOnNative(found.native.props.style as TextStyle | TextStyle[]);
+}
+
+/** A colour as #rrggbb, its opacity left out, for colours drawn opaque. */
+export function opaqueColor(value: unknown): string | undefined {
+  return colorOf(value)?.slice(0, 7);
 }
 
 /** The text colour an element is drawn in, as #rrggbb. */
 export function textColor(found: Found): string {
-  if ('dom' in found) return hex(getComputedStyle(found.dom).color);
-  const style = StyleSheet.flatten(found.native.props.style as TextStyle | TextStyle[]);
-  return hex(String(style.color));
+  return drawnStyle(found).color?.slice(0, 7) ?? 'none';
+}
+
+function isDrawn(node: NativeElement): boolean {
+  return typeof node.type === 'string';
+}
+
+/** The nearest drawn element around this one, skipping the components in between. */
+export function parentOf(found: Found): Found {
+  if ('dom' in found) {
+    const parent = found.dom.parentElement;
+    if (parent === null) throw new Error('element has no parent');
+    return { dom: parent };
+  }
+  for (let at = found.native.parent; at !== null; at = at.parent) {
+    if (isDrawn(at)) return { native: at };
+  }
+  throw new Error('element has no drawn parent');
+}
+
+/** The drawn elements inside this one, in the order they are drawn. */
+export function drawnWithin(found: Found): Found[] {
+  if ('dom' in found) return Array.from(found.dom.querySelectorAll<HTMLElement>('*')).map((dom) => ({ dom }));
+  const { native } = found;
+  return native.findAll((node: NativeElement) => isDrawn(node) && node !== native).map((node: NativeElement) => ({ native: node }));
+}
+
+function ownText(found: Found): string {
+  if ('dom' in found) {
+    return Array.from(found.dom.childNodes)
+      .filter((child) => child.nodeType === Node.TEXT_NODE)
+      .map((child) => child.textContent ?? '')
+      .join('');
+  }
+  return found.native.children.filter((child: NativeElement | string): child is string => typeof child === 'string').join('');
+}
+
+/** The drawn elements inside this one that hold text of their own. */
+export function textsWithin(found: Found): Found[] {
+  return drawnWithin(found).filter((inner) => ownText(inner) !== '');
 }
 
 function nativeText(node: NativeElement): string {

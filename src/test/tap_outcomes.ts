@@ -1,0 +1,68 @@
+/**
+ * What a tap's handling ended in, on every platform. React Native's testing library hands back
+ * what the press handler returned; a browser drops it, so there the tap guard that every button
+ * shares is watched, and the tap's outcome is the promise its guard handed to the press.
+ */
+import * as Dom from '@testing-library/react/pure';
+import * as Native from '@testing-library/react-native/pure';
+
+import * as tapGuard from '../corvane/tap_guard';
+import type { Found } from './ui';
+
+const handled: Promise<void>[] = [];
+
+/** Call at the top of a test file that reads tap outcomes with `pressForOutcome`. */
+export function watchTapOutcomes(): void {
+  let spy: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    handled.length = 0;
+    const realGuard = jest.requireActual<typeof tapGuard>('../corvane/tap_guard').useTapGuard;
+    spy = jest.spyOn(tapGuard, 'useTapGuard').mockImplementation((onTap) => {
+      const guard = realGuard(onTap);
+      const { handleTap } = guard;
+      // Kept the same across renders while the guard's own is, so memoized children stay put.
+      return { ...guard, handleTap: watched(handleTap) };
+    });
+  });
+  afterEach(() => {
+    spy?.mockRestore();
+  });
+}
+
+const wrappers = new WeakMap<() => Promise<void>, () => Promise<void>>();
+
+function watched(handleTap: () => Promise<void>): () => Promise<void> {
+  let wrapper = wrappers.get(handleTap);
+  if (wrapper === undefined) {
+    wrapper = () => {
+      const outcome = handleTap();
+      handled.push(outcome);
+      return outcome;
+    };
+    wrappers.set(handleTap, wrapper);
+  }
+  return wrapper;
+}
+
+/** A tap, resolving once its handling has ended with the error it ended in, or undefined. */
+export async function pressForOutcome(found: Found): Promise<unknown> {
+  let outcome: unknown;
+  if ('native' in found) {
+    outcome = Native.fireEvent.press(found.native);
+  } else {
+    const before = handled.length;
+    Dom.fireEvent.click(found.dom);
+    if (handled.length !== before + 1) throw new Error('the tap reached no tap guard: call watchTapOutcomes()');
+    outcome = handled[before];
+  }
+  if (!(outcome instanceof Promise)) throw new Error('the press handler returned no promise');
+  let raised: unknown;
+  const act = 'native' in found ? Native.act : Dom.act;
+  await act(async () => {
+    raised = await outcome.then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+  });
+  return raised;
+}
