@@ -5,7 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { CorvaneTheme } from './corvane/corvane_theme';
 import { createRouter, preloadPages } from './corvane/nav/nav';
-import { hideBootSplash } from './platform/boot_splash';
+import { launchScreen } from './platform/launch_screen';
 import { NoticeHost } from './platform/notices';
 
 const SPLASH_DURATION_MS = 5000;
@@ -56,9 +56,9 @@ export function MyApp(): ReactElement {
 
   useEffect(() => {
     requestAnimationFrame(() => {
-      // The app's own first frame is drawn: the web page's early splash can go, and the pages are
-      // fetched while the splash is up.
-      hideBootSplash();
+      // The app's own first frame is drawn: the launch screen (the phone's, or the web page's early
+      // splash) can go, and the pages are fetched while the splash is up.
+      launchScreen.hide();
       preloadPages();
     });
     // Never cancelled: the root lives as long as the app, and the flag only ever goes one way.
@@ -102,6 +102,8 @@ export function AppHost(): ReactElement | null {
 }
 
 export async function main(): Promise<void> {
+  // At bundle start, before the platform's first cue to take the launch screen away.
+  launchScreen.keep();
   // React Native's binding is ready once the bundle runs: AppHost is registered before this.
   await CorvaneTheme.initialize();
   runApp(<MyApp />);
