@@ -29,8 +29,13 @@ function isExecutable(path) {
   }
 }
 
-/** The first system Chromium or Chrome, or undefined. */
-export function findSystemChromium(env = process.env) {
+/**
+ * The first system Chromium or Chrome, or undefined.
+ * @param {Record<string, string | undefined>} [env]
+ * @param {readonly string[]} [installLocations]
+ * @returns {string | undefined}
+ */
+export function findSystemChromium(env = process.env, installLocations = INSTALL_LOCATIONS) {
   for (const dir of (env.PATH ?? '').split(delimiter)) {
     if (dir === '') continue;
     for (const name of NAMES_ON_PATH) {
@@ -38,7 +43,7 @@ export function findSystemChromium(env = process.env) {
       if (isExecutable(candidate)) return candidate;
     }
   }
-  return INSTALL_LOCATIONS.find(isExecutable);
+  return installLocations.find(isExecutable);
 }
 
 /**
@@ -100,15 +105,17 @@ async function unpack(packedDir, cacheDir, home) {
 /**
  * What playwright-core's launch needs: the browser's path and, for the shipped one, the extra
  * environment it runs in.
+ * @param {Record<string, string | undefined>} [env]
+ * @param {readonly string[]} [installLocations]
  * @returns {Promise<{ executablePath: string, env?: Record<string, string>, source: 'CHROMIUM_PATH' | 'system' | 'bundled' }>}
  */
-export async function findChromium(env = process.env) {
+export async function findChromium(env = process.env, installLocations = INSTALL_LOCATIONS) {
   if (env.TAVREL_BROWSER === 'bundled') return { ...(await bundledChromium()), source: 'bundled' };
   if (env.TAVREL_BROWSER !== undefined && env.TAVREL_BROWSER !== '') {
     throw new Error(`TAVREL_BROWSER is "${env.TAVREL_BROWSER}": the only value it takes is "bundled".`);
   }
   if (env.CHROMIUM_PATH) return { executablePath: env.CHROMIUM_PATH, source: 'CHROMIUM_PATH' };
-  const system = findSystemChromium(env);
+  const system = findSystemChromium(env, installLocations);
   if (system !== undefined) return { executablePath: system, source: 'system' };
   return { ...(await bundledChromium()), source: 'bundled' };
 }
