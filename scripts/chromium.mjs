@@ -2,10 +2,23 @@
 // install locations on Linux and macOS; then the one that @sparticuz/chromium (a dev dependency)
 // ships inside its npm package. TAVREL_BROWSER=bundled skips straight to the shipped one.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
+import {
+  accessSync,
+  chmodSync,
+  constants,
+  createReadStream,
+  createWriteStream,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { delimiter, dirname, join } from 'node:path';
-import { brotliDecompressSync } from 'node:zlib';
+import { pipeline } from 'node:stream/promises';
+import { brotliDecompressSync, createBrotliDecompress } from 'node:zlib';
 
 const NAMES_ON_PATH = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];
 
@@ -63,8 +76,8 @@ export async function bundledChromium() {
   const entry = createRequire(join(process.cwd(), 'package.json')).resolve('@sparticuz/chromium');
   const packageDir = join(dirname(entry), '..', '..');
   const { version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8'));
-  // Unpacked into the project's own cache, not the shared /tmp the package would pick: a binary
-  // another user left in /tmp must never be the one that runs.
+  // Unpacked into the project's own cache, not the shared /tmp the package's own code would pick:
+  // a binary another user left in /tmp must never be the one that runs.
   const cacheDir = join(packageDir, '..', '..', '.cache', 'tavrel-chromium');
   const home = join(cacheDir, version);
   if (!isExecutable(join(home, 'chromium'))) await unpack(join(packageDir, 'bin'), cacheDir, home);
@@ -72,24 +85,26 @@ export async function bundledChromium() {
   return { executablePath: join(home, 'chromium'), env: { LD_LIBRARY_PATH: libraryPath } };
 }
 
-// Several test workers may start at once: each unpacks into a folder of its own, and the first
-// to finish renames it into place, so no one ever runs a half-written binary.
+/**
+ * Unpacks the package's brotli files: the browser itself, and the libraries it ships for machines
+ * without them. Only the files are used, not the package's code, which unpacks into os.tmpdir().
+ * Several test workers may start at once: each unpacks into a folder of its own, and the first to
+ * finish renames it into place, so no one ever runs a half-written binary.
+ * @param {string} packedDir
+ * @param {string} cacheDir
+ * @param {string} home
+ */
 async function unpack(packedDir, cacheDir, home) {
   mkdirSync(cacheDir, { recursive: true, mode: 0o700 });
   const staging = mkdtempSync(join(cacheDir, 'unpacking-'));
   try {
-    const { default: Chromium } = await import('@sparticuz/chromium');
-    // The package unpacks into os.tmpdir(), which follows TMPDIR at the time of the call.
-    const savedTmp = process.env.TMPDIR;
-    process.env.TMPDIR = staging;
-    try {
-      await Chromium.executablePath(packedDir);
-    } finally {
-      if (savedTmp === undefined) delete process.env.TMPDIR;
-      else process.env.TMPDIR = savedTmp;
-    }
+    const binary = join(staging, 'chromium');
+    await pipeline(createReadStream(join(packedDir, 'chromium.br')), createBrotliDecompress(), createWriteStream(binary));
+    chmodSync(binary, 0o700);
     const archive = join(packedDir, 'al2023.tar.br');
-    const tar = spawnSync('tar', ['-x', '--no-same-owner', '-C', staging, 'lib'], { input: brotliDecompressSync(readFileSync(archive)) });
+    const tar = spawnSync('tar', ['-x', '--no-same-owner', '-C', staging, 'lib'], {
+      input: brotliDecompressSync(readFileSync(archive)),
+    });
     if (tar.status !== 0) throw new Error(`Could not unpack ${archive}: ${String(tar.stderr).trim()}`);
     try {
       renameSync(staging, home);
