@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings } from './config/build-settings';
 
+const SPLASH_COLOR = '#0B024E';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   return {
@@ -11,11 +13,33 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
-    backgroundColor: '#0B024E',
-    android: { package: 'com.tavrel.app' },
+    backgroundColor: SPLASH_COLOR,
+    icon: './assets/images/icon.png',
+    android: {
+      package: 'com.tavrel.app',
+      versionCode: Number(settings.TAVREL_ANDROID_VERSION_CODE),
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+        backgroundColor: SPLASH_COLOR,
+      },
+    },
     ios: { bundleIdentifier: 'com.tavrel.app', supportsTablet: false },
     web: { output: 'single', bundler: 'metro', lang: 'pt', name: 'Tavrel', shortName: 'Tavrel' },
     plugins: [
+      [
+        'expo-splash-screen',
+        {
+          // The launch screen is the splash's own colour and mark, so the app's splash takes over
+          // without a seam. Android draws the mark inside a 192 dp circle; iOS at the size the
+          // app's splash draws its ring on a phone.
+          backgroundColor: SPLASH_COLOR,
+          image: './assets/images/splash-icon.png',
+          imageWidth: 180,
+          resizeMode: 'contain',
+          ios: { imageWidth: 340 },
+        },
+      ],
       [
         'react-native-google-mobile-ads',
         { androidAppId: settings.TAVREL_ADMOB_ANDROID_APP_ID, iosAppId: settings.TAVREL_ADMOB_IOS_APP_ID },

@@ -1,7 +1,7 @@
 // @ts-check
 // Build settings: read from the environment at build time, checked against the
-// forms AdMob documents, with Google's public test ids as defaults so that a
-// build without settings never shows real ads.
+// forms AdMob and Google Play document, with Google's public test ids as defaults
+// so that a build without settings never shows real ads.
 //
 // Plain CommonJS on purpose: Expo's config loader compiles app.config.ts alone
 // and hands its requires to Node, which cannot load a TypeScript file.
@@ -9,17 +9,25 @@
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 
-/** @typedef {{ pattern: RegExp, description: string }} SettingForm */
+// Google Play takes version codes up to 2100000000.
+const MAX_VERSION_CODE = 2100000000;
+
+/** @typedef {{ accepts: (value: string) => boolean, description: string }} SettingForm */
 
 /** @type {SettingForm} */
 const unitForm = {
-  pattern: UNIT_ID,
+  accepts: (value) => UNIT_ID.test(value),
   description: 'ca-app-pub- followed by 16 digits, a slash and 10 digits',
 };
 /** @type {SettingForm} */
 const appForm = {
-  pattern: APP_ID,
+  accepts: (value) => APP_ID.test(value),
   description: 'ca-app-pub- followed by 16 digits, a tilde and 10 digits',
+};
+/** @type {SettingForm} */
+const versionCodeForm = {
+  accepts: (value) => /^[1-9]\d{0,9}$/.test(value) && Number(value) <= MAX_VERSION_CODE,
+  description: `a whole number from 1 to ${MAX_VERSION_CODE}`,
 };
 
 const SETTINGS = /** @type {const} */ ({
@@ -27,6 +35,8 @@ const SETTINGS = /** @type {const} */ ({
   TAVREL_ANDROID_INTERSTITIAL_UNIT_ID: { form: unitForm, fallback: 'ca-app-pub-3940256099942544/1033173712' },
   TAVREL_ADMOB_ANDROID_APP_ID: { form: appForm, fallback: 'ca-app-pub-3940256099942544~3347511713' },
   TAVREL_ADMOB_IOS_APP_ID: { form: appForm, fallback: 'ca-app-pub-3940256099942544~1458002511' },
+  // Raised for every upload of a release: the store refuses a code it has seen.
+  TAVREL_ANDROID_VERSION_CODE: { form: versionCodeForm, fallback: '1' },
 });
 
 /** @typedef {keyof typeof SETTINGS} SettingName */
@@ -46,7 +56,7 @@ function readBuildSettings(env) {
     const { form, fallback } = SETTINGS[name];
     const raw = env[name];
     const value = raw === undefined || raw.trim() === '' ? fallback : raw.trim();
-    if (!form.pattern.test(value)) {
+    if (!form.accepts(value)) {
       throw new Error(`Build setting ${name} is "${value}", which is not of the form ${form.description}.`);
     }
     result[name] = value;

@@ -5,6 +5,7 @@ const TEST_IDS = {
   TAVREL_ANDROID_INTERSTITIAL_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
   TAVREL_ADMOB_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
   TAVREL_ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511',
+  TAVREL_ANDROID_VERSION_CODE: '1',
 };
 
 const UNIT = 'ca-app-pub-1111222233334444/5555666677';
@@ -19,7 +20,7 @@ describe('readBuildSettings', () => {
     expect(readBuildSettings({})).toEqual(TEST_IDS);
   });
 
-  it('knows exactly the four settings', () => {
+  it('knows exactly the five settings', () => {
     expect(Object.keys(SETTINGS).sort()).toEqual(Object.keys(TEST_IDS).sort());
   });
 
@@ -31,6 +32,8 @@ describe('readBuildSettings', () => {
   it.each([
     ...unitNames.map((name) => [name, UNIT] as const),
     ...appNames.map((name) => [name, APP] as const),
+    ['TAVREL_ANDROID_VERSION_CODE', '37'] as const,
+    ['TAVREL_ANDROID_VERSION_CODE', '2100000000'] as const,
   ])('takes %s from the environment, trimmed, leaving the others at their defaults', (name, value) => {
     expect(readBuildSettings({ [name]: `  ${value}\n` })).toEqual({ ...TEST_IDS, [name]: value });
   });
@@ -54,4 +57,13 @@ describe('readBuildSettings', () => {
       `Build setting ${name} is "${value.trim()}", which is not of the form ca-app-pub- followed by 16 digits, ${separator} and 10 digits.`,
     );
   });
+
+  it.each(['0', '-3', '07', '1.5', '2e3', 'one', '2100000001', '99999999999', '12 3'])(
+    'stops on TAVREL_ANDROID_VERSION_CODE=%j, naming the variable and the form',
+    (value) => {
+      expect(() => readBuildSettings({ TAVREL_ANDROID_VERSION_CODE: value })).toThrow(
+        `Build setting TAVREL_ANDROID_VERSION_CODE is "${value}", which is not of the form a whole number from 1 to 2100000000.`,
+      );
+    },
+  );
 });

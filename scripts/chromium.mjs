@@ -1,22 +1,149 @@
-// Finds a Chromium to drive: CHROMIUM_PATH if set, else the first one on PATH.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+// Finds a Chromium to drive, in this order: CHROMIUM_PATH; Chromium or Chrome on PATH; the usual
+// install locations on Linux and macOS; then the one that @sparticuz/chromium (a dev dependency)
+// ships inside its npm package. TAVREL_BROWSER=bundled skips straight to the shipped one.
+import { spawnSync } from 'node:child_process';
+import {
+  accessSync,
+  chmodSync,
+  constants,
+  createReadStream,
+  createWriteStream,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { delimiter, dirname, join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { brotliDecompressSync, createBrotliDecompress } from 'node:zlib';
 
-export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+const NAMES_ON_PATH = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];
+
+const INSTALL_LOCATIONS = [
+  '/usr/bin/chromium',
+  '/usr/bin/chromium-browser',
+  '/usr/bin/google-chrome',
+  '/usr/bin/google-chrome-stable',
+  '/snap/bin/chromium',
+  '/opt/google/chrome/chrome',
+  '/Applications/Chromium.app/Contents/MacOS/Chromium',
+  '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
+];
+
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The first system Chromium or Chrome, or undefined.
+ * @param {Record<string, string | undefined>} [env]
+ * @param {readonly string[]} [installLocations]
+ * @returns {string | undefined}
+ */
+export function findSystemChromium(env = process.env, installLocations = INSTALL_LOCATIONS) {
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    if (dir === '') continue;
+    for (const name of NAMES_ON_PATH) {
       const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here; keep looking
-      }
+      if (isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+  return installLocations.find(isExecutable);
+}
+
+/**
+ * The browser that came with `npm ci`: its binary and the few shared libraries it needs beyond
+ * the C library (NSS, NSPR, expat), so it starts on a machine that has never had a browser.
+ * @returns {Promise<{ executablePath: string, env: Record<string, string> }>}
+ */
+export async function bundledChromium() {
+  if (process.platform !== 'linux' || process.arch !== 'x64') {
+    throw new Error(
+      `No Chromium found: the npm-shipped one runs on Linux x64 only, this is ${process.platform} ${process.arch}. ` +
+        'Install Chromium or Google Chrome, or set CHROMIUM_PATH.',
+    );
+  }
+  // Resolved from the working folder (npm runs every script from the project's root): the end-to-end
+  // tests load this file compiled to CommonJS, where import.meta does not exist.
+  const entry = createRequire(join(process.cwd(), 'package.json')).resolve('@sparticuz/chromium');
+  const packageDir = join(dirname(entry), '..', '..');
+  const { version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8'));
+  // Unpacked into the project's own cache, not the shared /tmp the package's own code would pick:
+  // a binary another user left in /tmp must never be the one that runs.
+  const cacheDir = join(packageDir, '..', '..', '.cache', 'tavrel-chromium');
+  const home = join(cacheDir, version);
+  if (!isExecutable(join(home, 'chromium'))) await unpack(join(packageDir, 'bin'), cacheDir, home);
+  const libraryPath = [join(home, 'lib'), process.env.LD_LIBRARY_PATH].filter(Boolean).join(delimiter);
+  return { executablePath: join(home, 'chromium'), env: { LD_LIBRARY_PATH: libraryPath } };
+}
+
+/**
+ * Unpacks the package's brotli files: the browser itself, and the libraries it ships for machines
+ * without them. Only the files are used, not the package's code, which unpacks into os.tmpdir().
+ * Several test workers may start at once: each unpacks into a folder of its own, and the first to
+ * finish renames it into place, so no one ever runs a half-written binary.
+ * @param {string} packedDir
+ * @param {string} cacheDir
+ * @param {string} home
+ */
+async function unpack(packedDir, cacheDir, home) {
+  mkdirSync(cacheDir, { recursive: true, mode: 0o700 });
+  const staging = mkdtempSync(join(cacheDir, 'unpacking-'));
+  try {
+    const binary = join(staging, 'chromium');
+    await pipeline(createReadStream(join(packedDir, 'chromium.br')), createBrotliDecompress(), createWriteStream(binary));
+    chmodSync(binary, 0o700);
+    const archive = join(packedDir, 'al2023.tar.br');
+    const tar = spawnSync('tar', ['-x', '--no-same-owner', '-C', staging, 'lib'], {
+      input: brotliDecompressSync(readFileSync(archive)),
+    });
+    if (tar.status !== 0) throw new Error(`Could not unpack ${archive}: ${String(tar.stderr).trim()}`);
+    try {
+      renameSync(staging, home);
+    } catch (error) {
+      // Another worker got there first; its copy is as good as this one.
+      if (!isExecutable(join(home, 'chromium'))) throw error;
+    }
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+  }
+}
+
+/**
+ * What playwright-core's launch needs: the browser's path and, for the shipped one, the extra
+ * environment it runs in.
+ * @param {Record<string, string | undefined>} [env]
+ * @param {readonly string[]} [installLocations]
+ * @returns {Promise<{ executablePath: string, env?: Record<string, string>, source: 'CHROMIUM_PATH' | 'system' | 'bundled' }>}
+ */
+export async function findChromium(env = process.env, installLocations = INSTALL_LOCATIONS) {
+  if (env.TAVREL_BROWSER === 'bundled') return { ...(await bundledChromium()), source: 'bundled' };
+  if (env.TAVREL_BROWSER !== undefined && env.TAVREL_BROWSER !== '') {
+    throw new Error(`TAVREL_BROWSER is "${env.TAVREL_BROWSER}": the only value it takes is "bundled".`);
+  }
+  if (env.CHROMIUM_PATH) return { executablePath: env.CHROMIUM_PATH, source: 'CHROMIUM_PATH' };
+  const system = findSystemChromium(env, installLocations);
+  if (system !== undefined) return { executablePath: system, source: 'system' };
+  return { ...(await bundledChromium()), source: 'bundled' };
+}
+
+/** Options for playwright-core's `chromium.launch`, with the app's flags and any `extraArgs`. */
+export async function chromiumLaunchOptions(extraArgs = []) {
+  const found = await findChromium();
+  return {
+    executablePath: found.executablePath,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+    headless: true,
+    ...(found.env ? { env: { ...process.env, ...found.env } } : {}),
+  };
 }
 
 /** Flags that keep a headless Chromium off the network it cannot reach here. */

@@ -3,8 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetInterstitialSlotForTests } from './corvane/admob_util';
 import { CorvaneTheme } from './corvane/corvane_theme';
 import { AppHost, AppStateNotifier, main, MyApp } from './main';
+import { launchScreen, resetLaunchScreenForTests } from './platform/launch_screen';
+import { fakeSplashScreen } from './test/fake_expo_splash_screen';
 import { setSystemColorScheme } from './test/system_appearance';
-import { getByTestId, getByText, queryByTestId, queryByText, renderUi, settle, textColor } from './test/ui';
+import { getByTestId, getByText, onWeb, queryByTestId, queryByText, renderUi, settle, textColor } from './test/ui';
+
+const nativeIt = onWeb ? it.skip : it;
+const webIt = onWeb ? it : it.skip;
+// Longer than one frame at 60 Hz: enough for the frame callback the root asks for after mounting.
+const ONE_FRAME_MS = 17;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -104,5 +111,58 @@ describe('main', () => {
     await CorvaneTheme.initialize();
     expect(CorvaneTheme.themeMode).toBe('system');
     expect(log.mock.calls.filter(([line]) => String(line).startsWith('Preference store could not be read'))).toHaveLength(1);
+  });
+});
+
+describe('launch screen', () => {
+  beforeEach(() => resetLaunchScreenForTests());
+
+  nativeIt("is kept up from the bundle's start and hidden once, only after the root's first frame", async () => {
+    renderUi(<AppHost />);
+    await settle(() => main());
+    expect(getByTestId('splash-view')).toBeTruthy();
+    expect(fakeSplashScreen.calls).toEqual(['preventAutoHideAsync']);
+    await settle(() => jest.advanceTimersByTime(ONE_FRAME_MS));
+    expect(fakeSplashScreen.calls).toEqual(['preventAutoHideAsync', 'hideAsync']);
+    // The five seconds count from the root's mount, not from the hide.
+    await settle(() => jest.advanceTimersByTime(5000 - ONE_FRAME_MS - 1));
+    expect(queryByText('INICIAR')).toBeNull();
+    await settle(() => jest.advanceTimersByTime(1));
+    expect(getByText('INICIAR')).toBeTruthy();
+    // Neither the root's later renders nor a second mount's frame (as after the views are rebuilt) hide it again.
+    launchScreen.hide();
+    await settle(() => jest.advanceTimersByTime(ONE_FRAME_MS));
+    expect(fakeSplashScreen.calls).toEqual(['preventAutoHideAsync', 'hideAsync']);
+  });
+
+  nativeIt.each([
+    ['hideAsync', 'Launch screen could not be hidden: Error: no activity'],
+    ['preventAutoHideAsync', 'Launch screen could not be kept up: Error: no activity'],
+  ] as const)('a failing %s is one console line, and the app goes on to its menu', async (call, line) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    fakeSplashScreen.failures[call] = new Error('no activity');
+    await settle(() => main());
+    renderUi(<AppHost />);
+    await settle(() => jest.advanceTimersByTime(ONE_FRAME_MS));
+    await settle(() => jest.advanceTimersByTime(5000));
+    expect(getByText('INICIAR')).toBeTruthy();
+    expect(fakeSplashScreen.calls).toEqual(['preventAutoHideAsync', 'hideAsync']);
+    expect(log.mock.calls.filter(([text]) => String(text).startsWith('Launch screen'))).toEqual([[line]]);
+  });
+
+  webIt("fades the page's early splash only after the root's first frame, without the phone's library", async () => {
+    const splash = document.createElement('div');
+    splash.id = 'boot-splash';
+    document.body.appendChild(splash);
+    renderUi(<AppHost />);
+    await settle(() => main());
+    expect(getByTestId('splash-view')).toBeTruthy();
+    expect(splash.classList.contains('gone')).toBe(false);
+    await settle(() => jest.advanceTimersByTime(ONE_FRAME_MS));
+    expect(splash.classList.contains('gone')).toBe(true);
+    // jsdom runs no transition: the splash is taken out after the fade's time all the same.
+    await settle(() => jest.advanceTimersByTime(400));
+    expect(document.getElementById('boot-splash')).toBeNull();
+    expect(fakeSplashScreen.calls).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { CorvaneTheme } from './corvane/corvane_theme';
 import { createRouter, preloadPages } from './corvane/nav/nav';
-import { hideBootSplash } from './platform/boot_splash';
+import { launchScreen } from './platform/launch_screen';
 import { NoticeHost } from './platform/notices';
 import { preloadAppFonts } from './platform/web_fonts';
 
@@ -57,9 +57,10 @@ export function MyApp(): ReactElement {
 
   useEffect(() => {
     requestAnimationFrame(() => {
-      // The app's own first frame is drawn: the web page's early splash can go, and the pages and
-      // their fonts are fetched while the splash is up (never awaited: the splash waits for neither).
-      hideBootSplash();
+      // The app's own first frame is drawn: the launch screen (the phone's, or the web page's early
+      // splash) can go, and the pages and their fonts are fetched while the splash is up (never
+      // awaited: the splash waits for neither).
+      launchScreen.hide();
       preloadPages();
       preloadAppFonts();
     });
@@ -104,6 +105,8 @@ export function AppHost(): ReactElement | null {
 }
 
 export async function main(): Promise<void> {
+  // At bundle start, before the platform's first cue to take the launch screen away.
+  launchScreen.keep();
   // React Native's binding is ready once the bundle runs: AppHost is registered before this.
   await CorvaneTheme.initialize();
   runApp(<MyApp />);

@@ -1,13 +1,13 @@
 // Opening a page with the recorder installed, and the few page operations every measurement uses.
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
 import { MARKERS, SETTLE_MS, SPLASH_TEST_ID, STEP_TIMEOUT_MS, VIEWPORT } from './config.mjs';
 import { installProbes } from './probes.mjs';
 
 /** Chromium headless; `extraArgs` for a variant such as V8 without its compilers. */
-export function launchBrowser(extraArgs = []) {
-  return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...extraArgs], headless: true });
+export async function launchBrowser(extraArgs = []) {
+  return chromium.launch(await chromiumLaunchOptions(extraArgs));
 }
 
 /**

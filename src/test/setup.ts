@@ -69,8 +69,13 @@ jest.mock('expo-device', () =>
 jest.mock('expo-file-system', () =>
   jest.requireActual<typeof import('./fake_expo_file_system')>('./fake_expo_file_system').fakeExpoFileSystem,
 );
+// The launch screen is the phone system's; the web build never loads its library.
+jest.mock('expo-splash-screen', () =>
+  jest.requireActual<typeof import('./fake_expo_splash_screen')>('./fake_expo_splash_screen').fakeExpoSplashScreen,
+);
 beforeEach(() => {
   jest.requireActual<typeof import('./fake_expo_device')>('./fake_expo_device').resetFakeDevice();
+  jest.requireActual<typeof import('./fake_expo_splash_screen')>('./fake_expo_splash_screen').resetFakeSplashScreen();
 });
 
 // React Native's jest preset swaps AppState for a stub that never reports a change. On android

@@ -1,2 +1,0 @@
-/** Phones show no page of their own before the app draws: nothing to hide. */
-export function hideBootSplash(): void {}
