@@ -27,16 +27,27 @@ function exportName(base, file) {
   return relative(base, file).split(sep).join('/').replace(COMPRESSED_COPY, '');
 }
 
+function decodedPath(url) {
+  const path = url.split('?')[0] ?? '';
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
 /** Whether a request path names a file (its last segment has an extension) rather than an app location. */
 function looksLikeFile(url) {
-  const path = url.split('?')[0] ?? '';
-  let decoded;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    return true;
+  // A malformed escape is judged as written.
+  return posix.extname(decodedPath(url) ?? url.split('?')[0] ?? '') !== '';
+}
+
+/** The page for an app location; a plain 404 for a file that is not there. */
+function pageOrNotFound(request, reply) {
+  if (looksLikeFile(request.url)) {
+    return reply.code(404).type('text/plain; charset=utf-8').send(STATUS_CODES[404]);
   }
-  return posix.extname(decoded) !== '';
+  return reply.code(200).sendFile('index.html');
 }
 
 /**
@@ -49,8 +60,13 @@ export async function startStaticServer({ root, host = '127.0.0.1', port = 8081 
   const realBase = realpathSync(base);
   const app = Fastify({
     logger: false,
-    // A location that cannot be decoded: a plain 400, as for every other error.
-    frameworkErrors: (_error, _request, reply) => reply.code(400).type('text/plain; charset=utf-8').send(STATUS_CODES[400]),
+    // A location the router cannot decode is still an app location (the app shows its error
+    // page), so it is routed as "/"; one that names a file is left to fail as a bad request.
+    rewriteUrl: (request) => {
+      const url = request.url ?? '/';
+      return decodedPath(url) === null && !looksLikeFile(url) ? '/' : url;
+    },
+    frameworkErrors: (_error, _request, reply) => reply.code(404).type('text/plain; charset=utf-8').send(STATUS_CODES[404]),
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -82,15 +98,13 @@ export async function startStaticServer({ root, host = '127.0.0.1', port = 8081 
   });
 
   // App locations (no extension) get the page, which routes them; a missing file stays missing.
-  app.setNotFoundHandler((request, reply) => {
-    if (looksLikeFile(request.url)) {
-      return reply.code(404).type('text/plain; charset=utf-8').send(STATUS_CODES[404]);
-    }
-    return reply.code(200).sendFile('index.html');
-  });
+  app.setNotFoundHandler(pageOrNotFound);
 
   // Plain status names only: an error's own message can hold a path on this machine.
-  app.setErrorHandler((error, _request, reply) => {
+  app.setErrorHandler((error, request, reply) => {
+    // A location the library will not map to a file (a doubled slash, a NUL, a name too long for
+    // the file system) is still an app location when it names no file.
+    if (error.code === 'FST_STATIC_FORBIDDEN_PATH' && !looksLikeFile(request.url)) return pageOrNotFound(request, reply);
     const code = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     reply.code(code).type('text/plain; charset=utf-8');
     if (code === 405) reply.header('allow', ALLOWED_METHODS);

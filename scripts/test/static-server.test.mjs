@@ -152,9 +152,21 @@ describe('compression', () => {
 });
 
 describe('locations', () => {
-  const page = ['/', '/pgmenu', '/pgfuncoes/', '/deep/link?tab=1', '/v1.2/pgmenu', '/assets'];
+  const page = [
+    '/',
+    '/pgmenu',
+    '/pgfuncoes/',
+    '/deep/link?tab=1',
+    '/v1.2/pgmenu',
+    '/assets',
+    '/%E0%A4%A',
+    '/%zz/x',
+    '//double//slash',
+    '/%00',
+    `/${'x'.repeat(300)}`,
+  ];
   for (const path of page) {
-    test(`${path} (an app location) gets the page`, async () => {
+    test(`${path.slice(0, 40)} (an app location) gets the page`, async () => {
       const { status, headers, body } = await get(path);
       assert.equal(status, 200);
       assert.match(headers['content-type'] ?? '', /^text\/html/);
@@ -162,7 +174,14 @@ describe('locations', () => {
     });
   }
 
-  const missing = ['/missing.js', '/_expo/static/js/web/index-0000.js', '/assets/fonts/none.ttf', '/a/b.css?x=1', '/favicon.ico'];
+  const missing = [
+    '/missing.js',
+    '/_expo/static/js/web/index-0000.js',
+    '/assets/fonts/none.ttf',
+    '/a/b.css?x=1',
+    '/favicon.ico',
+    '/a.%zz',
+  ];
   for (const path of missing) {
     test(`${path} (a file that is not there) is 404, not the page`, async () => {
       const { status, headers, body } = await get(path, { headers: { 'accept-encoding': 'br, gzip' } });
@@ -216,9 +235,3 @@ test('downloads cut off by the client leave no file open', async () => {
   assert.ok(openFiles() <= before + 2, `${openFiles() - before} more open after 200 aborted downloads`);
 });
 
-test('a location that cannot be decoded is a plain 400', async () => {
-  const { status, headers, body } = await get('/%E0%A4%A');
-  assert.equal(status, 400);
-  assert.equal(headers['content-type'], 'text/plain; charset=utf-8');
-  assert.equal(body.toString(), 'Bad Request');
-});
