@@ -61,7 +61,7 @@ export async function startStaticServer({ root, host = '127.0.0.1', port = 8081 
   const app = Fastify({
     logger: false,
     // A location the router cannot decode is still an app location (the app shows its error
-    // page), so it is routed as "/"; one that names a file is left to fail as a bad request.
+    // page), so it is routed as "/"; one that names a file is answered as a missing file.
     rewriteUrl: (request) => {
       const url = request.url ?? '/';
       return decodedPath(url) === null && !looksLikeFile(url) ? '/' : url;

@@ -68,15 +68,19 @@ async function splashEndOf(page, { timeout = MENU_TIMEOUT_MS, fonts = false } = 
 }
 
 /**
- * Where the time before the splash went: the arrival of the scripts the page asked for before
- * the root mounted (not the bundles it fetches later), and the splash's insertion.
+ * Where the time before the splash went: the arrival of the scripts the page itself asked for
+ * (not the bundles its code fetches later), and the splash's insertion.
  */
 function breakdownOf(page) {
   return page.evaluate(() => {
     const mounted = window.__bench.splash?.inserted ?? null;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.endsWith('.js') && (mounted === null || entry.fetchStart < mounted));
+    const all = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js'));
+    // The page's own scripts are asked for before any script has arrived; a bundle asked for
+    // later was asked for by running code (a page fetched while the splash is up).
+    const firstArrival = Math.min(...all.map((entry) => entry.responseEnd));
+    const scripts = all.filter(
+      (entry) => entry.fetchStart < firstArrival && (mounted === null || entry.fetchStart < mounted),
+    );
     return { scriptsFetched: Math.max(0, ...scripts.map((entry) => entry.responseEnd)), splashInserted: mounted };
   });
 }
