@@ -15,9 +15,9 @@ import { bundlesOf, bytesPerPackage, packageAt } from './lib/sources.mjs';
 const TOP = 20;
 const PROFILED_LOADS = 5;
 
-function exportWithMaps(cwd, name) {
+async function exportWithMaps(cwd, name) {
   const dir = join(RESULTS_DIR, name);
-  const failure = exportProject(cwd, 'web', dir, ['--source-maps']);
+  const failure = await exportProject(cwd, 'web', dir, ['--source-maps']);
   if (failure) throw new Error(failure);
   return dir;
 }
@@ -81,8 +81,8 @@ function printComparison(title, unit, app, floor, skip = () => false) {
   console.log(`| all | ${format(sum(app))} | ${format(sum(floor))} | ${format(sum(app) - sum(floor))} |`);
 }
 
-const appDir = exportWithMaps(REPO_ROOT, 'app-maps');
-const floorDir = exportWithMaps(FLOOR_ROOT, 'floor-maps');
+const appDir = await exportWithMaps(REPO_ROOT, 'app-maps');
+const floorDir = await exportWithMaps(FLOOR_ROOT, 'floor-maps');
 const appBundles = bundlesOf(appDir);
 const floorBundles = bundlesOf(floorDir);
 printComparison('Web bundle, minified bytes (before gzip)', 'bytes', bytesPerPackage(appBundles), bytesPerPackage(floorBundles));

@@ -6,12 +6,13 @@ import { arch, cpus, platform, release } from 'node:os';
 import { join } from 'node:path';
 
 import { startStaticServer } from '../scripts/static-server.mjs';
-import { exportProject, gzipJsBytes, hermesBytes } from './lib/build.mjs';
+import { androidPackageBytes, exportProject, gzipJsBytes, hermesBytes } from './lib/build.mjs';
 import * as config from './lib/config.mjs';
 import { measureColdLoads } from './lib/measure_load.mjs';
 import { dragSliders, drag } from './lib/measure_drag.mjs';
 import { measureMemory } from './lib/measure_memory.mjs';
-import { measurePresses } from './lib/measure_press.mjs';
+import { measureFloorPresses, measurePresses } from './lib/measure_press.mjs';
+import { measureWalks } from './lib/measure_walk.mjs';
 import { markdownTable, naRow, row, writeJson } from './lib/report.mjs';
 import { launchBrowser, openPage } from './lib/session.mjs';
 import { max, median, percentile } from './lib/stats.mjs';
@@ -24,21 +25,31 @@ const GOALS = {
   js: 'app / floor ≤ 1.3',
   paint: 'app / floor ≤ 1.15',
   splashEnd: '≤ 5033 ms (5000 + one frame)',
-  pressP50: 'p50 ≤ 50 ms',
+  pressRatio: 'app / floor ≤ 1.3 at p50',
   pressMax: 'max ≤ 100 ms',
   longTask: 'no long task > 50 ms',
   frameP95: 'p95 ≤ 20 ms',
   heap: 'after 200 / after 10 ≤ 1.05',
   dom: 'back to its level after 10',
   hermes: 'report the ratio',
+  android: 'app / floor ≤ 1.35',
+  wireCold: '≤ 400 KB and app / floor ≤ 1.6',
+  wireSecond: '≤ 10 KB',
+  requests: 'report',
+  repeats: '0',
+  shapedMenu: '≤ 7000 ms after navigation',
+  shapedFonts: 'every face loaded (0 missing)',
+  shapedStart: 'p50 ≤ 400 ms',
+  shapedOther: 'report',
 };
+const KB = 1000;
 
 const noBuild = process.argv.includes('--no-build');
 const started = Date.now();
 const log = (line) => console.error(`[bench ${((Date.now() - started) / 1000).toFixed(0)}s] ${line}`);
 
-/** Exports one target, or reuses the last export with --no-build; returns the reason on failure. */
-function build(cwd, platformName, dir) {
+/** Exports one target, or reuses the last export with --no-build; resolves with the reason on failure. */
+async function build(cwd, platformName, dir) {
   if (noBuild && existsSync(dir)) return null;
   log(`exporting ${platformName} from ${cwd === REPO_ROOT ? 'the app' : 'the floor'}`);
   return exportProject(cwd, platformName, dir);
@@ -51,10 +62,10 @@ const dirs = {
   floorAndroid: join(RESULTS_DIR, 'floor-android'),
 };
 const buildFailure = {
-  appWeb: build(REPO_ROOT, 'web', dirs.appWeb),
-  floorWeb: build(FLOOR_ROOT, 'web', dirs.floorWeb),
-  appAndroid: build(REPO_ROOT, 'android', dirs.appAndroid),
-  floorAndroid: build(FLOOR_ROOT, 'android', dirs.floorAndroid),
+  appWeb: await build(REPO_ROOT, 'web', dirs.appWeb),
+  floorWeb: await build(FLOOR_ROOT, 'web', dirs.floorWeb),
+  appAndroid: await build(REPO_ROOT, 'android', dirs.appAndroid),
+  floorAndroid: await build(FLOOR_ROOT, 'android', dirs.floorAndroid),
 };
 
 const rows = [];
@@ -84,14 +95,17 @@ const pageErrors = [];
 
 try {
   await measureLoads();
+  await measureWireRows();
+  const floorPresses = await floorPressesOn({ shaped: false });
   const session = urls.app ? await openPage(browser, urls.app) : null;
   try {
-    const reachedFunctions = await measurePressRows(session);
+    const reachedFunctions = await measurePressRows(session, floorPresses);
     await measureDragRows(session, reachedFunctions);
   } finally {
     if (session) pageErrors.push(...session.errors);
     await session?.close();
   }
+  await measureShapedRows();
   await measureMemoryRows();
 } finally {
   await browser.close();
@@ -100,6 +114,14 @@ try {
 
 rows.push(
   sizeRow('Android Hermes bytecode bytes', GOALS.hermes, 'appAndroid', 'floorAndroid', hermesBytes, undefined),
+  sizeRow(
+    'Android export bytes (Hermes bytecode + assets)',
+    GOALS.android,
+    'appAndroid',
+    'floorAndroid',
+    androidPackageBytes,
+    (_, r) => r <= 1.35,
+  ),
 );
 
 const table = markdownTable(rows);
@@ -112,6 +134,8 @@ writeJson(jsonPath, {
   repeats: {
     coldLoads: config.COLD_LOADS,
     presses: config.PRESSES,
+    shapedLoads: config.SHAPED_LOADS,
+    shapedPresses: config.SHAPED_PRESSES,
     dragsPerSlider: config.DRAGS_PER_SLIDER,
     dragMoves: config.DRAG_MOVES,
     dragMs: config.DRAG_MS,
@@ -166,31 +190,200 @@ async function measureLoads() {
   }
 }
 
-function pressRows(label, result) {
-  const p50Figure = `press "${label}" → next page painted, p50`;
-  const maxFigure = `press "${label}" → next page painted, max`;
+/** The floor's press → second screen, on a page of its own: { presses } or { failure }. */
+async function floorPressesOn({ shaped }) {
+  if (!urls.floor) return { failure: buildFailure.floorWeb };
+  const session = await openPage(browser, urls.floor, { shaped });
+  try {
+    const count = shaped ? config.SHAPED_PRESSES : config.PRESSES;
+    return await measureFloorPresses(session.page, { count, slowdown: shaped ? config.CPU_SLOWDOWN : 1 });
+  } finally {
+    pageErrors.push(...session.errors);
+    await session.close();
+  }
+}
+
+function p50Of(result) {
+  return result?.presses ? percentile(result.presses.map((press) => press.ms), 50) : null;
+}
+
+/**
+ * The p50 row (app against the floor's press, as a ratio) and the max row of one button; with a
+ * prefix and `shaped`, the budget phone's p50 row against its absolute goal.
+ */
+function pressRows(label, result, floor, { prefix = '', shaped = false } = {}) {
+  const p50Figure = `${prefix}press "${label}" → next page painted, p50`;
+  const maxFigure = `${prefix}press "${label}" → next page painted, max`;
+  const p50Goal = shaped ? (label === 'INICIAR' ? GOALS.shapedStart : GOALS.shapedOther) : GOALS.pressRatio;
   if (!result || result.failure) {
     const reason = result?.failure ?? buildFailure.appWeb;
-    rows.push(naRow(p50Figure, GOALS.pressP50, reason), naRow(maxFigure, GOALS.pressMax, reason));
+    rows.push(naRow(p50Figure, p50Goal, reason));
+    if (!shaped) rows.push(naRow(maxFigure, GOALS.pressMax, reason));
     return;
   }
   const times = result.presses.map((press) => press.ms);
   const longest = max(result.presses.flatMap((press) => press.longtasks));
   const note = Number.isFinite(longest) ? `longest task ${longest.toFixed(0)} ms` : '';
+  const app = percentile(times, 50);
+  const floorP50 = p50Of(floor);
+  const floorNote = floor?.failure ? `floor n/a: ${floor.failure}` : '';
+  if (shaped) {
+    const meets = label === 'INICIAR' ? (value) => value <= 400 : undefined;
+    rows.push(row({ figure: p50Figure, unit: 'ms', app, floor: floorP50, goal: p50Goal, meets, note: floorNote }));
+    return;
+  }
   rows.push(
-    row({ figure: p50Figure, unit: 'ms', app: percentile(times, 50), goal: GOALS.pressP50, meets: (app) => app <= 50 }),
-    row({ figure: maxFigure, unit: 'ms', app: max(times), goal: GOALS.pressMax, meets: (app) => app <= 100, note }),
+    row({
+      figure: p50Figure,
+      unit: 'ms',
+      app,
+      floor: floorP50,
+      goal: p50Goal,
+      meets: (_, ratio) => ratio !== null && ratio <= 1.3,
+      note: [`absolute p50 ≤ 50 ms: ${app <= 50 ? 'yes' : 'no'}`, floorNote].filter(Boolean).join('; '),
+    }),
+    row({ figure: maxFigure, unit: 'ms', app: max(times), goal: GOALS.pressMax, meets: (value) => value <= 100, note }),
   );
 }
 
 /** Returns whether the session was left on the functions page. */
-async function measurePressRows(session) {
-  log(`presses: ${config.PRESSES} of each main button`);
+async function measurePressRows(session, floor) {
+  log(`presses: ${config.PRESSES} of each main button, and of the floor's`);
   const result = session ? await measurePresses(session.page) : null;
-  details.presses = result;
-  pressRows('INICIAR', result?.start);
-  pressRows('AVANÇAR', result?.advance);
+  details.presses = { app: result, floor };
+  pressRows('INICIAR', result?.start, floor);
+  pressRows('AVANÇAR', result?.advance, floor);
   return Boolean(result?.start?.presses);
+}
+
+/** Bytes on the wire and requests: the full walk cold, then a second visit with the cache kept. */
+async function measureWireRows() {
+  log('network: full walk cold, then a second visit, of each');
+  const walks = await measureWalks(browser, urls);
+  details.walks = walks;
+  const { app, floor } = walks;
+  for (const target of [app, floor]) for (const visit of [target?.cold, target?.second]) pageErrors.push(...(visit?.errors ?? []));
+  const reason = app?.failure ?? buildFailure.appWeb ?? 'not measured';
+  const floorOf = (pick) => (floor && !floor.failure ? pick(floor) : null);
+  if (!app || app.failure) {
+    for (const [figure, goal] of [
+      ['bytes on the wire, full walk, cold', GOALS.wireCold],
+      ['bytes on the wire, second visit (cache kept)', GOALS.wireSecond],
+      ['requests, full walk, cold', GOALS.requests],
+      ['requests for a URL already fetched in that load', GOALS.repeats],
+    ])
+      rows.push(naRow(figure, goal, reason));
+    return;
+  }
+  rows.push(
+    row({
+      figure: 'bytes on the wire, full walk, cold (floor: its cold load)',
+      unit: 'bytes',
+      app: app.cold.bytes,
+      floor: floorOf((entry) => entry.cold.bytes),
+      goal: GOALS.wireCold,
+      meets: (value, ratio) => value <= 400 * KB && ratio !== null && ratio <= 1.6,
+      note: `${app.cold.requests} vs ${floorOf((entry) => entry.cold.requests)} requests`,
+    }),
+    row({
+      figure: 'bytes on the wire, second visit (cache kept)',
+      unit: 'bytes',
+      app: app.second.bytes,
+      floor: floorOf((entry) => entry.second.bytes),
+      goal: GOALS.wireSecond,
+      meets: (value) => value <= 10 * KB,
+      note: `${app.second.fromNetwork} of ${app.second.requests} requests went to the server`,
+    }),
+    row({
+      figure: 'requests, full walk, cold',
+      unit: 'count',
+      app: app.cold.requests,
+      floor: floorOf((entry) => entry.cold.requests),
+      goal: GOALS.requests,
+    }),
+    row({
+      figure: 'requests for a URL already fetched in that load',
+      unit: 'count',
+      app: app.cold.repeats,
+      floor: floorOf((entry) => entry.cold.repeats),
+      goal: GOALS.repeats,
+      meets: (value) => value === 0,
+      note: app.cold.repeated.length > 0 ? [...new Set(app.cold.repeated)].join(', ') : '',
+    }),
+  );
+}
+
+/** When the start-up scripts had arrived and the root mounted, app against floor (the menu follows 5 s after). */
+function shapedMountNote(appSamples, floorSamples) {
+  const at = (samples, key) => (samples.length > 0 ? median(samples.map((sample) => sample[key])).toFixed(0) : '—');
+  return (
+    `start-up scripts fetched by ${at(appSamples, 'scriptsFetched')} vs ${at(floorSamples, 'scriptsFetched')} ms, ` +
+    `root mounted at ${at(appSamples, 'splashInserted')} vs ${at(floorSamples, 'splashInserted')} ms (app vs floor)`
+  );
+}
+
+/**
+ * As a budget phone on a mobile network sees it: slow 4G and the CPU slowed 4x. Cold loads
+ * (the menu's paint after navigation, and whether its faces had arrived by then), then presses.
+ */
+async function measureShapedRows() {
+  const prefix = 'budget phone: ';
+  log(`budget phone: ${config.SHAPED_LOADS} cold loads of each, then ${config.SHAPED_PRESSES} presses of each button`);
+  const { samples, failure } = await measureColdLoads(browser, urls, { shaped: true });
+  details.shapedLoads = { samples, failure };
+  for (const list of Object.values(samples)) for (const sample of list) pageErrors.push(...sample.errors);
+  const why = failure.app ?? buildFailure.appWeb;
+  const appSamples = failure.app ? [] : samples.app;
+  const floorSamples = failure.floor ? [] : samples.floor;
+  if (appSamples.length === 0) {
+    rows.push(
+      naRow(`${prefix}splash image painted, cold (median)`, GOALS.shapedOther, why ?? 'no sample'),
+      naRow(`${prefix}menu painted after navigation, cold (median)`, GOALS.shapedMenu, why ?? 'no sample'),
+      naRow(`${prefix}menu's faces not yet loaded when it paints`, GOALS.shapedFonts, why ?? 'no sample'),
+    );
+  } else {
+    const missing = appSamples.map((sample) => sample.splashEnd.fonts?.missing ?? []);
+    const drawn = [...new Set(appSamples.flatMap((sample) => sample.splashEnd.fonts?.drawn ?? []))];
+    const missingNames = [...new Set(missing.flat())];
+    rows.push(
+      row({
+        figure: `${prefix}splash image painted, cold (median)`,
+        unit: 'ms',
+        app: median(appSamples.map((sample) => sample.image)),
+        floor: floorSamples.length > 0 ? median(floorSamples.map((sample) => sample.image)) : null,
+        goal: GOALS.shapedOther,
+      }),
+      row({
+        figure: `${prefix}menu painted after navigation, cold (median)`,
+        unit: 'ms',
+        app: median(appSamples.map((sample) => sample.splashEnd.fromNavigation)),
+        goal: GOALS.shapedMenu,
+        meets: (value) => value <= 7000,
+        note: shapedMountNote(appSamples, floorSamples),
+      }),
+      row({
+        figure: `${prefix}menu's faces not yet loaded when it paints (worst load)`,
+        unit: 'count',
+        app: Math.max(...missing.map((list) => list.length)),
+        goal: GOALS.shapedFonts,
+        meets: (value) => value === 0,
+        note: `${drawn.length} faces drawn${missingNames.length > 0 ? `; missing: ${missingNames.join(', ')}` : ''}`,
+      }),
+    );
+  }
+  const floor = await floorPressesOn({ shaped: true });
+  const session = urls.app ? await openPage(browser, urls.app, { shaped: true }) : null;
+  try {
+    const result = session
+      ? await measurePresses(session.page, { count: config.SHAPED_PRESSES, slowdown: config.CPU_SLOWDOWN })
+      : null;
+    details.shapedPresses = { app: result, floor };
+    pressRows('INICIAR', result?.start, floor, { prefix, shaped: true });
+    pressRows('AVANÇAR', result?.advance, floor, { prefix, shaped: true });
+  } finally {
+    if (session) pageErrors.push(...session.errors);
+    await session?.close();
+  }
 }
 
 /** The floor's figure: the same drag over its screen, where nothing follows the pointer. */

@@ -1,3 +1,5 @@
+import { posix } from 'node:path';
+
 import { appSessions, appUrl, skipSplash } from './browser';
 
 const { open } = appSessions();
@@ -77,11 +79,31 @@ function locations(): string[] {
   return generated;
 }
 
+/** Whether the browser's form of `location` ends in a name with an extension: a file, not an app location. */
+function namesAFile(location: string): boolean {
+  const { pathname } = new URL(appUrl(location));
+  let decoded = pathname;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    // a malformed escape is judged as written
+  }
+  return posix.extname(decoded) !== '';
+}
+
 describe('locations', () => {
-  it('shows the splash or a page for each of 100 generated locations, never an error', async () => {
+  it('shows the splash or a page for each of 100 generated locations, never an error; a file name that matches no file is 404', async () => {
     const session = await open('/', { fakeClock: true });
     const { page } = session;
-    for (const location of locations()) {
+    // "/index.html" is the page itself; every other name with an extension matches no file.
+    const missingFile = (location: string) => namesAFile(location) && location !== '/index.html';
+    const all = locations();
+    expect(all.filter(missingFile).length).toBeGreaterThan(0);
+    for (const location of all.filter(missingFile)) {
+      const response = await page.request.get(appUrl(location));
+      expect([location, response.status()]).toEqual([location, 404]);
+    }
+    for (const location of all.filter((each) => !missingFile(each))) {
       await page.goto(appUrl(location));
       await page.waitForFunction(
         () =>

@@ -1,23 +1,19 @@
 // Exports of the app and the floor, and the byte counts taken from them.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { exportBuild } from '../../scripts/export-build.mjs';
+
 /**
- * Runs `expo export` for one platform of the project in `cwd`. Returns null on success, or the
- * reason it failed (the export's last lines), so the rows that need it can say why they are n/a.
+ * Exports one platform of the project in `cwd` the way the project always does (a web export
+ * gets its compressed copies). Resolves with null on success, or the reason it failed (the
+ * export's last lines), so the rows that need it can say why they are n/a.
  */
-export function exportProject(cwd, platform, outputDir, extraArgs = []) {
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...extraArgs];
-  const result = spawnSync('npx', args, {
-    cwd,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (result.status === 0 && existsSync(outputDir)) return null;
-  const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n');
-  return `the ${platform} export failed: ${output.slice(-5).join(' / ') || String(result.error)}`;
+export async function exportProject(cwd, platform, outputDir, extraArgs = []) {
+  const { ok, output } = await exportBuild({ cwd, platforms: [platform], outputDir, extraArgs, capture: true });
+  if (ok && existsSync(outputDir)) return null;
+  return `the ${platform} export failed: ${output}`;
 }
 
 function filesUnder(dir) {
@@ -37,5 +33,14 @@ export function gzipJsBytes(dir) {
 export function hermesBytes(dir) {
   const files = filesUnder(dir).filter((path) => path.endsWith('.hbc'));
   if (files.length === 0) throw new Error(`no .hbc file in ${dir}`);
+  return files.reduce((sum, path) => sum + statSync(path).size, 0);
+}
+
+/** What the package carries of an Android export: its Hermes bytecode and its assets folder. */
+export function androidPackageBytes(dir) {
+  const files = filesUnder(dir).filter(
+    (path) => path.endsWith('.hbc') || relative(dir, path).split(sep)[0] === 'assets',
+  );
+  if (!files.some((path) => path.endsWith('.hbc'))) throw new Error(`no .hbc file in ${dir}`);
   return files.reduce((sum, path) => sum + statSync(path).size, 0);
 }

@@ -13,6 +13,14 @@ export const PRESSES = 20;
 export const DRAGS_PER_SLIDER = 2;
 export const DRAG_MOVES = 120;
 export const DRAG_MS = 2000;
+/** Cold loads and presses of the app as a budget phone on a mobile network sees it. */
+export const SHAPED_LOADS = 3;
+export const SHAPED_PRESSES = 10;
+/** "Slow 4G" (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up) and a CPU 4x slower. */
+export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+export const CPU_SLOWDOWN = 4;
+/** The network is quiet once nothing has arrived for this long. */
+export const NETWORK_QUIET_MS = 1000;
 /** Page cycles before the first and the second memory reading. */
 export const WARM_CYCLES = 10;
 export const SOAK_CYCLES = 200;
@@ -25,6 +33,11 @@ export const MARKERS = {
   menu: 'INICIAR',
   functions: 'AVANÇAR',
   optimization: 'ATIVAR CONFIGURAÇÕES',
+};
+/** The floor's button and the text of the screen it pushes. */
+export const FLOOR_MARKERS = {
+  start: 'SEGUIR',
+  next: 'SEGUNDA TELA',
 };
 export const SPLASH_TEST_ID = 'splash-view';
 /** Part of the splash image's file name, to know its paint among the others. */

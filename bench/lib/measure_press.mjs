@@ -1,14 +1,14 @@
 // Press of a main button to the next page's first paint, timed in the page.
-import { MARKERS, MENU_TIMEOUT_MS, PRESSES, STEP_TIMEOUT_MS } from './config.mjs';
+import { FLOOR_MARKERS, MARKERS, MENU_TIMEOUT_MS, PRESSES, SPLASH_TEST_ID, STEP_TIMEOUT_MS } from './config.mjs';
 import { buttonCentre, goBack, pageNow, pressAt, settle, waitForMarkerPaint } from './session.mjs';
 
 /** One press: from the pointerdown's time stamp to the paint of the next page's marker. */
-async function timePress(page, label, nextMarker) {
+async function timePress(page, label, nextMarker, timeout = STEP_TIMEOUT_MS) {
   const since = await pageNow(page);
   await pressAt(page, await buttonCentre(page, label));
   let painted;
   try {
-    painted = await waitForMarkerPaint(page, nextMarker, since);
+    painted = await waitForMarkerPaint(page, nextMarker, since, timeout);
   } catch {
     throw new Error(`"${nextMarker}" did not appear within ${STEP_TIMEOUT_MS} ms of pressing "${label}"`);
   }
@@ -23,11 +23,11 @@ async function timePress(page, label, nextMarker) {
   return { ms: painted - down, longtasks };
 }
 
-/** PRESSES presses of `label`, going back and letting the page settle after each. */
-async function timePresses(page, label, nextMarker) {
+/** `count` presses of `label`, going back and letting the page settle after each. */
+async function timePresses(page, label, nextMarker, count, timeout) {
   const presses = [];
-  for (let i = 0; i < PRESSES; i += 1) {
-    presses.push(await timePress(page, label, nextMarker));
+  for (let i = 0; i < count; i += 1) {
+    presses.push(await timePress(page, label, nextMarker, timeout));
     await goBack(page, nextMarker);
     await settle(page);
   }
@@ -39,23 +39,35 @@ async function timePresses(page, label, nextMarker) {
  * open app session, and leaves the session on the functions page. Each result is either
  * { presses } or { failure }; a failure of the first stops the second.
  */
-export async function measurePresses(page) {
+export async function measurePresses(page, { count = PRESSES, slowdown = 1 } = {}) {
   const result = { start: null, advance: null };
+  const timeout = STEP_TIMEOUT_MS * slowdown;
   try {
-    await waitForMarkerPaint(page, MARKERS.menu, 0, MENU_TIMEOUT_MS);
+    await waitForMarkerPaint(page, MARKERS.menu, 0, MENU_TIMEOUT_MS * slowdown);
     await settle(page);
-    result.start = { presses: await timePresses(page, MARKERS.menu, MARKERS.functions) };
+    result.start = { presses: await timePresses(page, MARKERS.menu, MARKERS.functions, count, timeout) };
   } catch (error) {
     result.start = { failure: error.message.split('\n')[0] };
     result.advance = { failure: 'the functions page could not be reached' };
     return result;
   }
   try {
-    await timePress(page, MARKERS.menu, MARKERS.functions);
+    await timePress(page, MARKERS.menu, MARKERS.functions, timeout);
     await settle(page);
-    result.advance = { presses: await timePresses(page, MARKERS.functions, MARKERS.optimization) };
+    result.advance = { presses: await timePresses(page, MARKERS.functions, MARKERS.optimization, count, timeout) };
   } catch (error) {
     result.advance = { failure: error.message.split('\n')[0] };
   }
   return result;
+}
+
+/** The floor's one press (its button to its second screen), timed the same way: { presses } or { failure }. */
+export async function measureFloorPresses(page, { count = PRESSES, slowdown = 1 } = {}) {
+  try {
+    await page.getByTestId(SPLASH_TEST_ID).waitFor({ timeout: STEP_TIMEOUT_MS * slowdown });
+    await settle(page);
+    return { presses: await timePresses(page, FLOOR_MARKERS.start, FLOOR_MARKERS.next, count, STEP_TIMEOUT_MS * slowdown) };
+  } catch (error) {
+    return { failure: error.message.split('\n')[0] };
+  }
 }

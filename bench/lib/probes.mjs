@@ -63,9 +63,13 @@ export function installProbes({ markers, splashTestId }) {
     if (text === '') return;
     for (const marker of markers) {
       if (!text.includes(marker)) continue;
-      const record = { inserted: performance.now(), painted: null };
+      const record = { inserted: performance.now(), painted: null, fontsLoaded: null };
       probe.markers[marker].push(record);
-      afterPaint((at) => (record.painted = at));
+      afterPaint((at) => {
+        record.painted = at;
+        // The faces that had arrived when the marker was painted.
+        record.fontsLoaded = [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family);
+      });
     }
   };
 

@@ -2,7 +2,16 @@
 import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
-import { MARKERS, SETTLE_MS, SPLASH_TEST_ID, STEP_TIMEOUT_MS, VIEWPORT } from './config.mjs';
+import {
+  CPU_SLOWDOWN,
+  FLOOR_MARKERS,
+  MARKERS,
+  SETTLE_MS,
+  SLOW_4G,
+  SPLASH_TEST_ID,
+  STEP_TIMEOUT_MS,
+  VIEWPORT,
+} from './config.mjs';
 import { installProbes } from './probes.mjs';
 
 /** Chromium headless; `extraArgs` for a variant such as V8 without its compilers. */
@@ -10,23 +19,34 @@ export async function launchBrowser(extraArgs = []) {
   return chromium.launch(await chromiumLaunchOptions(extraArgs));
 }
 
+export function newContext(browser) {
+  return browser.newContext({ viewport: VIEWPORT, colorScheme: 'light', locale: 'pt-BR' });
+}
+
 /**
- * A fresh context (its own empty cache) and page, the recorder installed and, when asked,
- * the cache disabled as well. `errors` collects the page's uncaught errors.
+ * A page in `context` (by default a fresh one, with its own empty cache), the recorder installed
+ * and, when asked, the cache disabled, the network shaped to slow 4G and the CPU slowed, or
+ * `beforeLoad(cdp)` run before the page loads. `errors` collects the page's uncaught errors;
+ * close() closes the context only when it was made here.
  */
-export async function openPage(browser, url, { disableCache = false } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, colorScheme: 'light', locale: 'pt-BR' });
-  const page = await context.newPage();
+export async function openPage(browser, url, { disableCache = false, shaped = false, context = null, beforeLoad } = {}) {
+  const ownContext = context === null;
+  const usedContext = context ?? (await newContext(browser));
+  const page = await usedContext.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const cdp = await context.newCDPSession(page);
-  if (disableCache) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const cdp = await usedContext.newCDPSession(page);
+  if (disableCache || shaped) await cdp.send('Network.enable');
+  if (disableCache) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (shaped) {
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   }
-  await page.addInitScript(installProbes, { markers: Object.values(MARKERS), splashTestId: SPLASH_TEST_ID });
+  if (beforeLoad) await beforeLoad(cdp);
+  const markers = [...Object.values(MARKERS), ...Object.values(FLOOR_MARKERS)];
+  await page.addInitScript(installProbes, { markers, splashTestId: SPLASH_TEST_ID });
   await page.goto(url);
-  return { context, page, cdp, errors, close: () => context.close() };
+  return { context: usedContext, page, cdp, errors, close: () => (ownContext ? usedContext.close() : page.close()) };
 }
 
 /** Waits for the first paint of `marker` inserted at or after `since` (page time), and returns its time. */
