@@ -120,6 +120,12 @@ nativeEach(MAIN_BUTTONS)('"$button" with an ad ready', (main) => {
     expect(shownNotice()).toBeNull();
     expect(fakeAds.interstitials).toEqual([ad]);
     expect(pageModel(main.model).interstitialResult).toBeNull();
+    // On screen: the library reports it opened, so no time limit ends the show.
+    await settle(() => ad.emitOpened());
+    await advance(10_000);
+    expect(visiblePages()).toEqual([main.page]);
+    expect(isBusy(main.button)).toBe(true);
+    expect(shownNotice()).toBeNull();
 
     await settle(() => ad.emitClosed());
     expect(pageModel(main.model).interstitialResult).toBe(true);
