@@ -1,9 +1,9 @@
 // What the menu's main button does with the interstitial is in src/app_main_buttons.test.tsx.
+import { CorvaneTheme } from '../corvane/corvane_theme';
+import { MyApp } from '../main';
 import { advance, loadRequests, setUpAppTests } from '../test/app_driver';
 import { fakeAds } from '../test/fake_google_mobile_ads';
 import { onWeb, renderUi, settle } from '../test/ui';
-import { MyApp } from '../main';
-import { CorvaneTheme } from '../corvane/corvane_theme';
 
 setUpAppTests();
 
