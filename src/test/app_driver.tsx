@@ -220,7 +220,7 @@ export async function openOptimizationPage(): Promise<void> {
  * next ask sends a new request. The web never asks.
  */
 export async function failPendingLoad(): Promise<void> {
-  if (onWeb) return;
+  if (Platform.OS === 'web') return;
   const ad = fakeAds.lastInterstitial();
   await settle(() => ad.emitError(libraryAdError('no-fill', 'No ad to show.')));
 }
@@ -230,6 +230,6 @@ export async function failPendingLoad(): Promise<void> {
  * ads, the line each ask writes there (counted since the last `forgetConsoleLines()`).
  */
 export function loadRequests(): number {
-  if (onWeb) return consoleLines().filter((line) => line === 'AdMob is not supported on this platform.').length;
+  if (Platform.OS === 'web') return consoleLines().filter((line) => line === 'AdMob is not supported on this platform.').length;
   return fakeAds.interstitials.length;
 }
