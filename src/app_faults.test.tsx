@@ -4,7 +4,6 @@
  * it writes. The guard in src/test/no_unhandled fails any row that leaves a promise rejection
  * unhandled or updates a page that has gone.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Native from '@testing-library/react-native/pure';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
@@ -32,8 +31,7 @@ import { installFakeCacheStorage, installFetchClasses, removeCacheStorage, type 
 import { fakeDisk } from './test/fake_expo_file_system';
 import { FakeInterstitialAd, fakeAds, libraryAdError } from './test/fake_google_mobile_ads';
 import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
-import { setSystemColorScheme, type SystemScheme } from './test/system_appearance';
-import { getByRole, getByTestId, getByText, onWeb, settle, textColor, textOf } from './test/ui';
+import { getByRole, getByTestId, getByText, onWeb, settle, textOf } from './test/ui';
 
 failOnUpdatesAfterUnmount();
 setUpAppTests();
@@ -533,59 +531,5 @@ describe('the cache emptying failing', () => {
     await tap('LIMPAR CACHE');
     expect(shownNotice()).toBe('Cache limpo com sucesso!');
     expect(button('LIMPAR CACHE')).toBeTruthy();
-  });
-});
-
-describe('the preference store failing or holding a value that is not a flag', () => {
-  const IGNORED = 'Ignoring stored value of __theme_mode__: not "true" or "false".';
-
-  type Row = { store: string; arrange: () => Promise<unknown>; line: string };
-  const stored = (value: string) => () => AsyncStorage.setItem('__theme_mode__', value);
-  const rows: Row[] = [
-    {
-      store: 'rejecting the key list',
-      arrange: async () => jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk gone')),
-      line: 'Preference store could not be read: Error: disk gone',
-    },
-    {
-      store: 'rejecting the values',
-      arrange: async () => {
-        await AsyncStorage.setItem('__theme_mode__', 'true');
-        jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('corrupt database'));
-      },
-      line: 'Preference store could not be read: Error: corrupt database',
-    },
-    { store: 'holding "yes"', arrange: stored('yes'), line: IGNORED },
-    { store: 'holding "1"', arrange: stored('1'), line: IGNORED },
-    { store: 'holding "{"', arrange: stored('{'), line: IGNORED },
-    {
-      store: 'holding ""',
-      arrange: async () => {
-        await AsyncStorage.setItem('__theme_mode__', '');
-        // The library's jest mock reads an empty text back as null (`value || null`); a device's
-        // store gives the empty text back, as this answer does.
-        jest.spyOn(AsyncStorage, 'multiGet').mockResolvedValueOnce([['__theme_mode__', '']]);
-      },
-      line: IGNORED,
-    },
-  ];
-
-  // The welcome text takes the palette's secondaryBackground: white when light, near-black when dark.
-  const systems: [SystemScheme, string][] = [
-    ['light', '#ffffff'],
-    ['dark', '#14181b'],
-  ];
-  const cases = rows.flatMap((row) => systems.map(([system, welcome]) => ({ ...row, system, welcome })));
-
-  it.each(cases)('$store: a $system system gives the $system palette', async ({ arrange, line, system, welcome }) => {
-    await arrange();
-    setSystemColorScheme(system);
-    await startApp();
-
-    expect(textColor(getByText('Bem vindo ao Tavrel'))).toBe(welcome);
-    expect(consoleLines().filter((printed) => printed === line)).toHaveLength(1);
-
-    await openFunctionsPage();
-    expect(visiblePages()).toEqual(['pgfuncoes']);
   });
 });

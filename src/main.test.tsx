@@ -64,18 +64,43 @@ describe('MyApp', () => {
     expect(AppStateNotifier.instance.splashVisible).toBe(false);
   });
 
-  // The welcome text takes the palette's secondaryBackground: white when light, near-black when dark.
-  it.each([
-    ['no flag, light system', undefined, 'light', '#ffffff'],
-    ['no flag, dark system', undefined, 'dark', '#14181b'],
-    ['flag true, light system', 'true', 'light', '#14181b'],
-    ['flag false, dark system', 'false', 'dark', '#ffffff'],
-    ['flag that is not a boolean, dark system', 'yes', 'dark', '#14181b'],
-  ] as const)('%s', async (_name, flag, system, welcomeColor) => {
+  // One row per outcome of the stored dark-mode flag; every stored text is read in
+  // src/platform/preferences.test.ts. The welcome text takes the palette's secondaryBackground:
+  // white when light, near-black when dark.
+  const IGNORED = 'Ignoring stored value of __theme_mode__: not "true" or "false".';
+  const UNREADABLE = 'Preference store could not be read: Error: disk gone';
+  const unreadable = () => jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk gone'));
+  type Row = {
+    outcome: string;
+    flag?: string;
+    system: 'light' | 'dark';
+    welcome: string;
+    lines: string[];
+    arrange?: () => unknown;
+  };
+  it.each<Row>([
+    { outcome: 'no flag, light system: light', flag: undefined, system: 'light', welcome: '#ffffff', lines: [] },
+    { outcome: 'no flag, dark system: dark', flag: undefined, system: 'dark', welcome: '#14181b', lines: [] },
+    { outcome: 'flag true, light system: dark', flag: 'true', system: 'light', welcome: '#14181b', lines: [] },
+    { outcome: 'flag false, dark system: light', flag: 'false', system: 'dark', welcome: '#ffffff', lines: [] },
+    { outcome: 'a text that is not a flag, dark system: dark, with one line', flag: 'yes', system: 'dark', welcome: '#14181b', lines: [IGNORED] },
+    {
+      outcome: 'a store that cannot be read, dark system: dark, with one line',
+      flag: 'false',
+      system: 'dark',
+      welcome: '#14181b',
+      lines: [UNREADABLE],
+      arrange: unreadable,
+    },
+  ])('$outcome', async ({ flag, system, welcome, lines, arrange }) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    arrange?.();
     setSystemColorScheme(system);
     await startApp(flag);
     await settle(() => jest.advanceTimersByTime(5000));
-    expect(textColor(getByText('Bem vindo ao Tavrel'))).toBe(welcomeColor);
+    expect(textColor(getByText('Bem vindo ao Tavrel'))).toBe(welcome);
+    // The banner and the ads write lines of their own.
+    expect(log.mock.calls.map(([line]) => String(line)).filter((line) => /__theme_mode__|Preference store/.test(line))).toEqual(lines);
   });
 
   it('keeps the mode read at start-up when the stored flag changes while it runs', async () => {
@@ -101,16 +126,6 @@ describe('main', () => {
     await started;
     await settle();
     expect(getByTestId('splash-view')).toBeTruthy();
-  });
-
-  it('starts in the system mode when the store cannot be read, with one console line', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValue(new Error('disk gone'));
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk gone'));
-    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValue(new Error('disk gone'));
-    await CorvaneTheme.initialize();
-    expect(CorvaneTheme.themeMode).toBe('system');
-    expect(log.mock.calls.filter(([line]) => String(line).startsWith('Preference store could not be read'))).toHaveLength(1);
   });
 });
 

@@ -39,14 +39,12 @@ describe('CorvaneTheme.themeMode', () => {
     expect(CorvaneTheme.themeMode).toBe('system');
   });
 
+  // One row per outcome; every stored text is read in src/platform/preferences.test.ts.
   it.each<[string, string | undefined, string, string[]]>([
     ['no stored flag', undefined, 'system', []],
     ['the flag true', 'true', 'dark', []],
     ['the flag false', 'false', 'light', []],
-    ['the text "yes"', 'yes', 'system', [INVALID]],
-    ['the text "1"', '1', 'system', [INVALID]],
-    ['the text "{"', '{', 'system', [INVALID]],
-    ['an empty text', '', 'system', []],
+    ['a text that is not a flag', 'yes', 'system', [INVALID]],
   ])('with %s gives %p', async (_case, stored, mode, lines) => {
     if (stored !== undefined) await AsyncStorage.setItem(KEY, stored);
     await CorvaneTheme.initialize();

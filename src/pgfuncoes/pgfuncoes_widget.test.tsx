@@ -1,41 +1,36 @@
-import { NavigationContainer, StackActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// What "AVANÇAR" does with the interstitial is in src/app_main_buttons.test.tsx; its answers after
+// the page has gone are in src/app_late_answers.test.tsx.
 import * as Dom from '@testing-library/react/pure';
 import * as Native from '@testing-library/react-native/pure';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetInterstitialSlotForTests } from '../corvane/admob_util';
-import { CorvaneModel, ModelScope, type ModelLookup } from '../corvane/corvane_model';
 import { FocusNode } from '../platform/focus';
-import { NoticeHost } from '../platform/notices';
-import { fakeDevice } from '../test/fake_expo_device';
-import { fakeAds, libraryAdError, type FakeInterstitialAd } from '../test/fake_google_mobile_ads';
 import {
-  getAllByRole,
-  getByRole,
-  getByText,
-  onWeb,
-  press,
-  queryAllByText,
-  queryByTestId,
-  queryByText,
-  renderUi,
-  settle,
-  textOf,
-  type Found,
-} from '../test/ui';
+  advance,
+  afterFirstFrame,
+  consoleLines,
+  failPendingLoad,
+  forgetConsoleLines,
+  goBack,
+  loadRequests,
+  openFunctionsPage,
+  pageModel as modelOf,
+  pushFunctionsPage,
+  setUpAppTests,
+  shownNotice,
+  startApp,
+  tap,
+  visiblePages,
+} from '../test/app_driver';
+import { fakeDevice } from '../test/fake_expo_device';
+import { getAllByRole, getByRole, getByText, onWeb, queryAllByText, queryByText, settle, textOf, type Found } from '../test/ui';
 import { PgfuncoesModel } from './pgfuncoes_model';
-import { PgfuncoesWidget } from './pgfuncoes_widget';
 
+setUpAppTests();
 
-const onNative = !onWeb;
-const nativeIt = onNative ? it : it.skip;
+const nativeIt = onWeb ? it.skip : it;
 const webIt = onWeb ? it : it.skip;
 
 const LOADING = 'Carregando...';
-const AD_ERROR = 'Erro no Intersticial';
-const NOT_SUPPORTED = 'AdMob is not supported on this platform.';
 const SLIDERS = ['Velocidade do Toque', 'Sensibilidade do Jogo', 'Velocidade do Cursor'];
 const SWITCHES = [
   'Sensibilidade X',
@@ -61,123 +56,31 @@ const CONTROL_FIELDS = [
   'autoDpiOn',
 ] as const;
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const Stack = createNativeStackNavigator();
-const navigation = createNavigationContainerRef<ParamListBase>();
-
-// Every model a page makes, found through the app's own model lookup.
-let models: CorvaneModel[] = [];
-const recordingScope: ModelLookup = {
-  find<T extends CorvaneModel>(factory: () => T): T {
-    const model = factory();
-    models.push(model);
-    return model;
-  },
-};
-
-function MenuStandIn() {
-  return <Text>menu</Text>;
-}
-
-function OptimizationStandIn() {
-  return <Text>optimization page</Text>;
-}
-
-function App() {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NoticeHost>
-        <ModelScope.Provider value={recordingScope}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName="pgmenu" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="pgmenu" component={MenuStandIn} />
-              <Stack.Screen name="pgfuncoes" component={PgfuncoesWidget} />
-              <Stack.Screen name="pgotimizacao" component={OptimizationStandIn} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ModelScope.Provider>
-      </NoticeHost>
-    </SafeAreaProvider>
-  );
-}
-
-let log: jest.SpyInstance;
-const printed = (): unknown[] => log.mock.calls.map((call: unknown[]) => call[0]);
-
-async function openPage() {
-  await settle(() => navigation.dispatch(StackActions.push('pgfuncoes')));
-}
+const printed = consoleLines;
 
 /** The app on the menu, then the functions page pushed on top; its first frame not yet run. */
 async function start() {
-  renderUi(<App />);
-  await settle();
-  await openPage();
-}
-
-async function advance(ms: number) {
-  await settle(() => jest.advanceTimersByTime(ms));
-}
-
-async function afterFirstFrame() {
-  await advance(16);
+  await startApp();
+  await pushFunctionsPage();
 }
 
 async function startShown() {
-  await start();
-  await afterFirstFrame();
+  await startApp();
+  await openFunctionsPage();
 }
 
-/** Starts the page with the first interstitial loaded and ready to show. */
-async function startWithReadyAd(): Promise<FakeInterstitialAd> {
-  await startShown();
-  const ad = fakeAds.onlyInterstitial();
-  await settle(() => ad.emitLoaded());
-  return ad;
-}
-
-/** Starts the page after the first interstitial failed to load, so none is ready or pending. */
+/** Starts the page after its interstitial failed to load, so none is ready or pending. */
 async function startWithoutAd() {
   await startShown();
-  if (onNative) fakeAds.onlyInterstitial().emitError(libraryAdError('no-fill', 'No ad to show.'));
-  await settle();
-}
-
-/** How many interstitial loads have been asked for on this system. */
-function loadRequests(): number {
-  return onWeb ? printed().filter((line) => line === NOT_SUPPORTED).length : fakeAds.interstitials.length;
-}
-
-async function goBack() {
-  await settle(() => navigation.goBack());
+  await failPendingLoad();
 }
 
 function pageModel(index: number): PgfuncoesModel {
-  const model = models.filter((m) => m instanceof PgfuncoesModel)[index];
-  if (!(model instanceof PgfuncoesModel)) throw new Error(`no functions page model #${index}`);
-  return model;
+  return modelOf(PgfuncoesModel, index);
 }
 
 function controlValues(model: PgfuncoesModel) {
   return Object.fromEntries(CONTROL_FIELDS.map((field) => [field, model[field]]));
-}
-
-function shownNotice(): string | null {
-  const notice = queryByTestId('notice');
-  if (notice === null) return null;
-  if ('dom' in notice) return notice.dom.textContent;
-  return Native.within(notice.native).queryAllByText(/./).map((text) => String(text.props.children)).join('');
-}
-
-/** Whether the button tells assistive technology that it is busy. */
-function isBusy(found: Found): boolean {
-  if ('dom' in found) return found.dom.getAttribute('aria-busy') === 'true';
-  const state = found.native.props.accessibilityState as { busy?: boolean } | undefined;
-  return state?.busy === true;
-}
-
-async function tap(name: string) {
-  await settle(() => press(getByRole('button', name)));
 }
 
 type NativeElement = ReturnType<typeof Native.screen.getByText>;
@@ -237,19 +140,6 @@ function sliderPosition(label: string): number {
   return value ?? 0;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetInterstitialSlotForTests();
-  fakeAds.reset();
-  models = [];
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 describe('first build', () => {
   it('shows every control at its default and writes the defaults into the model', async () => {
     await start();
@@ -295,9 +185,14 @@ describe('first build', () => {
 
   it('asks for an interstitial only after the first frame', async () => {
     await start();
-    expect(loadRequests()).toBe(0);
+    // The request "INICIAR" sent has failed: the page's own ask is then a new request.
+    await failPendingLoad();
+    forgetConsoleLines();
+    const before = loadRequests();
+    await settle();
+    expect(loadRequests()).toBe(before);
     await afterFirstFrame();
-    expect(loadRequests()).toBe(1);
+    expect(loadRequests()).toBe(before + 1);
   });
 });
 
@@ -398,13 +293,13 @@ describe('"SIM" and "NÃO"', () => {
     await startShown();
     await flip('Mira Suave');
     const before = controlValues(pageModel(0));
-    log.mockClear();
+    forgetConsoleLines();
     await tap(name);
     expect(printed()).toEqual(['Button pressed ...']);
     expect(controlValues(pageModel(0))).toEqual(before);
     expect(switchOn('Mira Suave')).toBe(true);
     expect(shownNotice()).toBeNull();
-    expect(queryByText('optimization page')).toBeNull();
+    expect(visiblePages()).toEqual(['pgfuncoes']);
   });
 });
 
@@ -443,81 +338,20 @@ describe('background tap', () => {
   });
 });
 
-describe('"AVANÇAR"', () => {
-  it('with no ad ready: no notice, a new load, and the optimization page at once', async () => {
-    await startWithoutAd();
-    const loads = loadRequests();
-    await tap('AVANÇAR');
-    expect(getByText('optimization page')).toBeTruthy();
-    expect(loadRequests()).toBe(loads + 1);
-    expect(pageModel(0).interstitialResult).toBe(true);
-    expect(shownNotice()).toBeNull();
-    await advance(5000);
-    expect(shownNotice()).toBeNull();
-  });
-
-  nativeIt('with an ad ready: shows it, and only once it is closed loads the next and opens the page', async () => {
-    const ad = await startWithReadyAd();
-    await tap('AVANÇAR');
-    expect(ad.showCalls).toBe(1);
-    expect(isBusy(getByRole('button', 'AVANÇAR'))).toBe(true);
-    expect(queryByText('optimization page')).toBeNull();
-    expect(fakeAds.interstitials).toHaveLength(1);
-
-    // Pressed again while the ad is on screen: nothing more happens.
-    await tap('AVANÇAR');
-    expect(ad.showCalls).toBe(1);
-
-    await settle(() => ad.emitClosed());
-    expect(fakeAds.interstitials).toHaveLength(2);
-    expect(queryAllByText('optimization page')).toHaveLength(1);
-    expect(pageModel(0).interstitialResult).toBe(true);
-    expect(shownNotice()).toBeNull();
-  });
-
-  nativeIt('when the ad fails to show: the notice for 4000 ms, the page opens all the same, no new load', async () => {
-    const ad = await startWithReadyAd();
-    ad.failShowImmediately = 'reject';
-    await tap('AVANÇAR');
-    expect(getByText('optimization page')).toBeTruthy();
-    expect(pageModel(0).interstitialResult).toBe(false);
-    expect(fakeAds.interstitials).toHaveLength(1);
-    expect(shownNotice()).toBe(AD_ERROR);
-    await advance(3999);
-    expect(shownNotice()).toBe(AD_ERROR);
-    await advance(1);
-    expect(shownNotice()).toBeNull();
-  });
-
-  const lateAnswers: [string, (ad: FakeInterstitialAd) => void][] = [
-    ['closed by the user', (ad) => ad.emitClosed()],
-    ['failing on screen', (ad) => ad.emitError(libraryAdError('internal-error', 'The ad stopped.', 'show'))],
-  ];
-
-  // No interstitial is ever shown on the web.
-  (onNative ? it.each(lateAnswers) : it.skip.each(lateAnswers))('does nothing more once the page has gone, for an ad %s', async (_case, answer) => {
-    const ad = await startWithReadyAd();
-    await tap('AVANÇAR');
-    await goBack();
-    expect(getByText('menu')).toBeTruthy();
-    await settle(() => answer(ad));
-    await advance(5000);
-    expect(queryByText('optimization page')).toBeNull();
-    expect(shownNotice()).toBeNull();
-    expect(printed()).not.toContain(AD_ERROR);
-  });
-
+describe('"AVANÇAR" and back', () => {
   it('keeps the values under the optimization page; a new page starts from the defaults', async () => {
     await startWithoutAd();
     await flip('DPI +1000');
     await tap('AVANÇAR');
-    await goBack();
+    expect(visiblePages()).toEqual(['pgotimizacao']);
+    await goBack('pgotimizacao');
     expect(switchOn('DPI +1000')).toBe(true);
     expect(pageModel(0).dpiPlus1000On).toBe(true);
 
-    await goBack();
+    await goBack('pgfuncoes');
+    expect(visiblePages()).toEqual(['pgmenu']);
     expect(pageModel(0).pageFocusNode.disposed).toBe(true);
-    await openPage();
+    await pushFunctionsPage();
     expect(switchOn('DPI +1000')).toBe(false);
     expect(pageModel(1).dpiPlus1000On).toBe(false);
     expect(getByText(LOADING)).toBeTruthy();

@@ -9,9 +9,10 @@ import * as Native from '@testing-library/react-native/pure';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { resetInterstitialSlotForTests } from '../corvane/admob_util';
+import { ModelScope, type CorvaneModel, type ModelLookup } from '../corvane/corvane_model';
 import { CorvaneTheme } from '../corvane/corvane_theme';
 import { AppStateNotifier, MyApp } from '../main';
-import { fakeAds } from './fake_google_mobile_ads';
+import { fakeAds, libraryAdError } from './fake_google_mobile_ads';
 import { setSystemColorScheme } from './system_appearance';
 import {
   getByRole,
@@ -40,6 +41,28 @@ const SPLASH_MS = 5000;
 
 let log: jest.SpyInstance | undefined;
 
+// Every page model the app makes, in order, found through the app's own model lookup.
+let models: CorvaneModel[] = [];
+const recordingScope: ModelLookup = {
+  find<T extends CorvaneModel>(factory: () => T): T {
+    const model = factory();
+    models.push(model);
+    return model;
+  },
+};
+
+/** The models of one kind the pages have made since the test began, oldest first. */
+export function pageModels<T extends CorvaneModel>(kind: abstract new () => T): T[] {
+  return models.filter((model): model is T => model instanceof kind);
+}
+
+/** The `index`-th model of that kind; fails the test when there is none. */
+export function pageModel<T extends CorvaneModel>(kind: abstract new () => T, index = 0): T {
+  const model = pageModels(kind)[index];
+  if (model === undefined) throw new Error(`no ${kind.name} number ${index}`);
+  return model;
+}
+
 /** The debug console's lines since the test began or since `forgetConsoleLines()`. */
 export function consoleLines(): string[] {
   return (log?.mock.calls ?? []).map((call: unknown[]) => String(call[0]));
@@ -56,6 +79,7 @@ export function setUpAppTests(): void {
     AppStateNotifier.resetForTests();
     resetInterstitialSlotForTests();
     fakeAds.reset();
+    models = [];
     CorvaneTheme._preferences = undefined;
     setSystemColorScheme('light');
     await AsyncStorage.clear();
@@ -79,7 +103,11 @@ export async function afterFirstFrame(): Promise<void> {
 /** Opens the store, mounts the root and waits out the splash: the menu has drawn its first frame. */
 export async function startApp(): Promise<{ unmount(): void }> {
   await CorvaneTheme.initialize();
-  const app = renderUi(<MyApp />);
+  const app = renderUi(
+    <ModelScope.Provider value={recordingScope}>
+      <MyApp />
+    </ModelScope.Provider>,
+  );
   await settle();
   await advance(SPLASH_MS);
   await afterFirstFrame();
@@ -170,15 +198,44 @@ export async function noticesOver(steps: number, stepMs: number): Promise<(strin
 
 export { deferred, type Deferred } from './deferred';
 
-/** The menu's "INICIAR" with no ad ready: the functions page opens at once, its first frame drawn. */
-export async function openFunctionsPage(): Promise<void> {
+/** The menu's "INICIAR" with no ad ready: the functions page is pushed, its first frame not drawn yet. */
+export async function pushFunctionsPage(): Promise<void> {
   await tap('INICIAR');
+}
+
+/** Likewise, with its first frame drawn: its loads and lookups have started. */
+export async function openFunctionsPage(): Promise<void> {
+  await pushFunctionsPage();
   await afterFirstFrame();
 }
 
-/** Then "AVANÇAR", likewise: the optimization page, its first frame drawn. */
-export async function openOptimizationPage(): Promise<void> {
+/** Then "AVANÇAR", likewise: the optimization page, its first frame not drawn yet. */
+export async function pushOptimizationPage(): Promise<void> {
   await openFunctionsPage();
   await tap('AVANÇAR');
+}
+
+/** The optimization page with its first frame drawn. */
+export async function openOptimizationPage(): Promise<void> {
+  await pushOptimizationPage();
   await afterFirstFrame();
+}
+
+/**
+ * The interstitial request under way answered with "no fill", so no ad is ready or awaited and the
+ * next ask sends a new request. The web never asks.
+ */
+export async function failPendingLoad(): Promise<void> {
+  if (Platform.OS === 'web') return;
+  const ad = fakeAds.lastInterstitial();
+  await settle(() => ad.emitError(libraryAdError('no-fill', 'No ad to show.')));
+}
+
+/**
+ * The interstitial loads asked for so far: the ad library's requests, or on the web, which has no
+ * ads, the line each ask writes there (counted since the last `forgetConsoleLines()`).
+ */
+export function loadRequests(): number {
+  if (Platform.OS === 'web') return consoleLines().filter((line) => line === 'AdMob is not supported on this platform.').length;
+  return fakeAds.interstitials.length;
 }
