@@ -73,6 +73,20 @@ describe('googleFontTextStyle', () => {
     ]);
   });
 
+  it('preloads every font the platform draws: on the web all but the ad-failure notice face', () => {
+    const { loadAsync } = heldLoader();
+    createWebFontService(loadAsync).preloadAppFonts();
+    expect(loadedNames(loadAsync)).toEqual([
+      'Outfit_400Regular',
+      'Outfit_500Medium',
+      'Outfit_600SemiBold',
+      'ReadexPro_500Medium',
+      ...(isWeb ? [] : ['OpenSans_400Regular']),
+      'material',
+      'FontAwesome6Free-Solid',
+    ]);
+  });
+
   it('starts each face once, on its first use', () => {
     const { loadAsync } = heldLoader();
     const service = createWebFontService(loadAsync);

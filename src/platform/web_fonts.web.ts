@@ -5,6 +5,10 @@ import { ALL_FACES, faceFor, ICON_FONTS, numericWeight } from './web_font_faces'
 import { createWebFontLoader } from './web_font_loader';
 import type { CreateWebFontService } from './web_fonts_contract';
 
+// The web shows no ads, so the ad-failure notice, the only text drawn in Open Sans, never shows
+// there: its face is left to be fetched on first use, should it ever be drawn.
+const PRELOADED_FACES = ALL_FACES.filter((face) => face.family !== 'Open Sans');
+
 export const createWebFontService: CreateWebFontService = (load) => {
   const loader = createWebFontLoader(load);
   return {
@@ -28,7 +32,7 @@ export const createWebFontService: CreateWebFontService = (load) => {
       loader.ensure(ICON_FONTS[family]);
     },
     preloadAppFonts() {
-      ALL_FACES.forEach(loader.ensure);
+      PRELOADED_FACES.forEach(loader.ensure);
       Object.values(ICON_FONTS).forEach(loader.ensure);
     },
   };
