@@ -6,10 +6,8 @@ import { AppHost, AppStateNotifier, main, MyApp } from './main';
 import { launchScreen, resetLaunchScreenForTests } from './platform/launch_screen';
 import { fakeSplashScreen } from './test/fake_expo_splash_screen';
 import { setSystemColorScheme } from './test/system_appearance';
-import { getByTestId, getByText, onWeb, queryByTestId, queryByText, renderUi, settle, textColor } from './test/ui';
+import { getByTestId, getByText, nativeIt, queryByTestId, queryByText, renderUi, settle, textColor, webIt } from './test/ui';
 
-const nativeIt = onWeb ? it.skip : it;
-const webIt = onWeb ? it : it.skip;
 // Longer than one frame at 60 Hz: enough for the frame callback the root asks for after mounting.
 const ONE_FRAME_MS = 17;
 

@@ -22,13 +22,11 @@ import {
   visiblePages,
 } from '../test/app_driver';
 import { fakeDevice } from '../test/fake_expo_device';
-import { getAllByRole, getByRole, getByText, onWeb, queryAllByText, queryByText, settle, textOf, type Found } from '../test/ui';
+import { type Found, getAllByRole, getByRole, getByText, nativeIt, queryAllByText, queryByText, settle, textOf, webIt } from '../test/ui';
 import { PgfuncoesModel } from './pgfuncoes_model';
 
 setUpAppTests();
 
-const nativeIt = onWeb ? it.skip : it;
-const webIt = onWeb ? it : it.skip;
 
 const LOADING = 'Carregando...';
 const SLIDERS = ['Velocidade do Toque', 'Sensibilidade do Jogo', 'Velocidade do Cursor'];

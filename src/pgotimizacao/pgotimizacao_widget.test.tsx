@@ -1,7 +1,7 @@
 // What "ATIVAR CONFIGURAÇÕES" does with the interstitial is in src/app_main_buttons.test.tsx; its
 // answers after the page has gone are in src/app_late_answers.test.tsx.
 import { fireEvent as fireNative, screen as nativeScreen } from '@testing-library/react-native/pure';
-import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { defaultCacheManager } from '../platform/file_cache';
 import {
@@ -28,7 +28,7 @@ import { fakeDevice } from '../test/fake_expo_device';
 import { installFakeCacheStorage, installFetchClasses, removeCacheStorage, type FakeCacheStorage } from '../test/fake_cache_storage';
 import { fakeDisk } from '../test/fake_expo_file_system';
 import { fakeAds } from '../test/fake_google_mobile_ads';
-import { getByRole, getByText, onWeb, opaqueColor, press, queryByTestId, queryByText, settle, textColor } from '../test/ui';
+import { androidIt, getByRole, getByText, nativeIt, onWeb, opaqueColor, press, queryByTestId, queryByText, settle, textColor, webIt } from '../test/ui';
 import { PgotimizacaoModel } from './pgotimizacao_model';
 
 setUpAppTests();
@@ -39,9 +39,6 @@ beforeEach(() => {
   fakeDevice.modelName = 'Pixel 7';
 });
 
-const nativeIt = onWeb ? it.skip : it;
-const webIt = onWeb ? it : it.skip;
-const androidIt = Platform.OS === 'android' ? it : it.skip;
 
 const LOADING = 'Carregando...';
 const MODEL_NAME = 'Pixel 7';

@@ -16,6 +16,11 @@ import { visibilityReader } from './dom_visibility';
 
 export const onWeb = Platform.OS === 'web';
 
+/** Cases that only mean something on some platforms: skipped (and so reported) on the others. */
+export const nativeIt = onWeb ? it.skip : it;
+export const webIt = onWeb ? it : it.skip;
+export const androidIt = Platform.OS === 'android' ? it : it.skip;
+
 type NativeElement = ReturnType<typeof Native.screen.getByText>;
 
 /** An element found on screen, whichever library found it. */
