@@ -76,7 +76,9 @@ function printComparison(title, unit, app, floor, skip = () => false) {
   const sum = (map) => keys.reduce((total, key) => total + (map.get(key) ?? 0), 0);
   console.log(`\n${title}\n\n| package | app ${unit} | floor ${unit} | app − floor |\n|---|---|---|---|`);
   for (const entry of rows.slice(0, TOP)) {
-    console.log(`| ${entry.key} | ${format(entry.app)} | ${format(entry.floor)} | ${format(entry.app - entry.floor)} |`);
+    console.log(
+      `| ${entry.key} | ${format(entry.app)} | ${format(entry.floor)} | ${format(entry.app - entry.floor)} |`,
+    );
   }
   console.log(`| all | ${format(sum(app))} | ${format(sum(floor))} | ${format(sum(app) - sum(floor))} |`);
 }
@@ -85,7 +87,12 @@ const appDir = await exportWithMaps(REPO_ROOT, 'app-maps');
 const floorDir = await exportWithMaps(FLOOR_ROOT, 'floor-maps');
 const appBundles = bundlesOf(appDir);
 const floorBundles = bundlesOf(floorDir);
-printComparison('Web bundle, minified bytes (before gzip)', 'bytes', bytesPerPackage(appBundles), bytesPerPackage(floorBundles));
+printComparison(
+  'Web bundle, minified bytes (before gzip)',
+  'bytes',
+  bytesPerPackage(appBundles),
+  bytesPerPackage(floorBundles),
+);
 
 const browser = await launchBrowser();
 try {

@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { androidPackageBytes, exportProject, gzipJsBytes, hermesBytes } from './lib/build.mjs';
 import * as config from './lib/config.mjs';
-import { measureColdLoads } from './lib/measure_load.mjs';
 import { dragSliders, drag } from './lib/measure_drag.mjs';
+import { measureColdLoads } from './lib/measure_load.mjs';
 import { measureMemory } from './lib/measure_memory.mjs';
 import { measureFloorPresses, measurePresses } from './lib/measure_press.mjs';
 import { measureWalks } from './lib/measure_walk.mjs';
@@ -173,7 +173,8 @@ async function measureLoads() {
     const app = figureOf('app', pick);
     const floor = figureOf('floor', pick);
     if (app === null || floor === null) rows.push(naRow(figure, GOALS.paint, why));
-    else rows.push(row({ figure, unit: 'ms', app, floor, goal: GOALS.paint, meets: (_, r) => r <= 1.15, note: note() }));
+    else
+      rows.push(row({ figure, unit: 'ms', app, floor, goal: GOALS.paint, meets: (_, r) => r <= 1.15, note: note() }));
   }
   const splashEnd = figureOf('app', (sample) => sample.splashEnd.fromInsert);
   if (splashEnd === null) rows.push(naRow('splash end: root mount → menu painted', GOALS.splashEnd, why));
@@ -204,7 +205,12 @@ async function floorPressesOn({ shaped }) {
 }
 
 function p50Of(result) {
-  return result?.presses ? percentile(result.presses.map((press) => press.ms), 50) : null;
+  return result?.presses
+    ? percentile(
+        result.presses.map((press) => press.ms),
+        50,
+      )
+    : null;
 }
 
 /**
@@ -262,7 +268,8 @@ async function measureWireRows() {
   const walks = await measureWalks(browser, urls);
   details.walks = walks;
   const { app, floor } = walks;
-  for (const target of [app, floor]) for (const visit of [target?.cold, target?.second]) pageErrors.push(...(visit?.errors ?? []));
+  for (const target of [app, floor])
+    for (const visit of [target?.cold, target?.second]) pageErrors.push(...(visit?.errors ?? []));
   const reason = app?.failure ?? buildFailure.appWeb ?? 'not measured';
   const floorOf = (pick) => (floor && !floor.failure ? pick(floor) : null);
   if (!app || app.failure) {
@@ -417,7 +424,10 @@ async function measureDragRows(session, onFunctionsPage) {
   }
   details.drags = { app: drags, floor };
   if (!drags) {
-    rows.push(naRow('slider drag: longest task', GOALS.longTask, reason), naRow('slider drag: p95 frame interval', GOALS.frameP95, reason));
+    rows.push(
+      naRow('slider drag: longest task', GOALS.longTask, reason),
+      naRow('slider drag: p95 frame interval', GOALS.frameP95, reason),
+    );
     return;
   }
   const unmoved = drags.filter((entry) => !entry.moved).map((entry) => entry.slider);

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { appSessions, eventually } from './browser';
@@ -27,12 +28,12 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
       ...violation,
-      nodes: violation.id === 'color-contrast' ? violation.nodes.filter((node) => !isBrandLabel(node)) : violation.nodes,
+      nodes:
+        violation.id === 'color-contrast' ? violation.nodes.filter((node) => !isBrandLabel(node)) : violation.nodes,
     }))
     .filter((violation) => violation.nodes.length > 0)
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
-
 
 describe('axe finds no serious or critical violation', () => {
   it.each(['light', 'dark'] as const)('on any page in the %s palette', async (colorScheme) => {
@@ -108,7 +109,9 @@ describe('keyboard', () => {
     await page.getByRole('button', { name: 'SIM' }).focus();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Space');
-    await eventually(async () => expect(session.consoleLines.slice(mark).filter((line) => line === 'Button pressed ...').length).toBe(2));
+    await eventually(async () =>
+      expect(session.consoleLines.slice(mark).filter((line) => line === 'Button pressed ...').length).toBe(2),
+    );
   });
 
   it('reaches every control of the optimization page in reading order', async () => {

@@ -26,7 +26,9 @@ const hasSystemFontFor = (codePoints: string) =>
 const systemFontForSample = hasSystemFontFor('3a9') && hasSystemFontFor('5c0f 7c73');
 const itWithSystemFont = systemFontForSample ? it : it.skip;
 if (!systemFontForSample) {
-  console.warn('No system font covers "Ω 小米" here (Debian: apt-get install fonts-droid-fallback): the fallback check is skipped.');
+  console.warn(
+    'No system font covers "Ω 小米" here (Debian: apt-get install fonts-droid-fallback): the fallback check is skipped.',
+  );
 }
 
 function fetchedMoreThanOnce(counts: Record<string, number>): string[] {
@@ -113,34 +115,37 @@ describe('fonts', () => {
     expect(fetchedMoreThanOnce(fetched)).toEqual([]);
   });
 
-  itWithSystemFont('draw a device name beyond the cut characters through the system fonts, with no missing-glyph box', async () => {
-    const { page, context } = await open('/pgfuncoes');
-    // The element that shows the device's model name, in the cut face it is drawn in.
-    const value = page.getByText('Carregando...');
-    await value.waitFor();
-    const name = 'Galaxy Ω 小米';
-    await value.evaluate(async (element, text) => {
-      await document.fonts.load(`16px ${getComputedStyle(element).fontFamily}`, 'Galaxy');
-      element.textContent = text;
-      element.setAttribute('id', 'device-name-probe');
-    }, name);
+  itWithSystemFont(
+    'draw a device name beyond the cut characters through the system fonts, with no missing-glyph box',
+    async () => {
+      const { page, context } = await open('/pgfuncoes');
+      // The element that shows the device's model name, in the cut face it is drawn in.
+      const value = page.getByText('Carregando...');
+      await value.waitFor();
+      const name = 'Galaxy Ω 小米';
+      await value.evaluate(async (element, text) => {
+        await document.fonts.load(`16px ${getComputedStyle(element).fontFamily}`, 'Galaxy');
+        element.textContent = text;
+        element.setAttribute('id', 'device-name-probe');
+      }, name);
 
-    // Which fonts drew how many glyphs: a character no font has is drawn as the missing-glyph box
-    // of the first font in the list, the cut face.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument');
-    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '#device-name-probe' });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      // Which fonts drew how many glyphs: a character no font has is drawn as the missing-glyph box
+      // of the first font in the list, the cut face.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('DOM.enable');
+      await cdp.send('CSS.enable');
+      const { root } = await cdp.send('DOM.getDocument');
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '#device-name-probe' });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
 
-    const withinCut = [...name].filter((char) => (char.codePointAt(0) ?? 0) <= 0x17f).length;
-    const glyphs = (custom: boolean) =>
-      fonts.filter((font) => font.isCustomFont === custom).reduce((sum, font) => sum + font.glyphCount, 0);
-    expect({ cutFace: glyphs(true), systemFonts: glyphs(false) }).toEqual({
-      cutFace: withinCut,
-      systemFonts: [...name].length - withinCut,
-    });
-    expect(fonts.filter((font) => font.isCustomFont).map((font) => font.familyName)).toEqual(['Outfit SemiBold']);
-  });
+      const withinCut = [...name].filter((char) => (char.codePointAt(0) ?? 0) <= 0x17f).length;
+      const glyphs = (custom: boolean) =>
+        fonts.filter((font) => font.isCustomFont === custom).reduce((sum, font) => sum + font.glyphCount, 0);
+      expect({ cutFace: glyphs(true), systemFonts: glyphs(false) }).toEqual({
+        cutFace: withinCut,
+        systemFonts: [...name].length - withinCut,
+      });
+      expect(fonts.filter((font) => font.isCustomFont).map((font) => font.familyName)).toEqual(['Outfit SemiBold']);
+    },
+  );
 });

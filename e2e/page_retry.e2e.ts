@@ -75,7 +75,9 @@ describe('a page whose bundle fails to arrive', () => {
     expect(await page.getByText(MESSAGE).count()).toBe(0);
     expect(pageErrors).toEqual([]);
     expect(takeFailedFetchReports(session)).toHaveLength(2);
-    expect(session.consoleLines.filter((line) => line.startsWith('Page pgfuncoes could not be loaded: '))).toHaveLength(1);
+    expect(session.consoleLines.filter((line) => line.startsWith('Page pgfuncoes could not be loaded: '))).toHaveLength(
+      1,
+    );
   });
 
   it('lets the user go back to the menu meanwhile, which goes on working', async () => {

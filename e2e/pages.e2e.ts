@@ -1,11 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { appSessions, eventually, type AppSession } from './browser';
 
 const { startAtMenu } = appSessions();
-
 
 async function dragSlider(page: Page, slider: Locator, fraction: number): Promise<void> {
   const box = await slider.boundingBox();

@@ -2,7 +2,6 @@ import { appSessions, eventually, skipSplash } from './browser';
 
 const { open } = appSessions();
 
-
 describe('start-up', () => {
   it('shows the splash for five seconds, then the menu in the same history entry', async () => {
     const { page } = await open('/');
@@ -18,7 +17,7 @@ describe('start-up', () => {
     expect(await page.evaluate(() => window.history.length)).toBe(historyLength);
   });
 
-  it('shows the page\'s own splash before any script runs, then hands over to the app', async () => {
+  it("shows the page's own splash before any script runs, then hands over to the app", async () => {
     const { page } = await open('/', { fakeClock: true });
     const html = await (await page.request.get(page.url())).text();
     expect(html).toContain('<div id="boot-splash"');

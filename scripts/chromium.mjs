@@ -99,7 +99,11 @@ async function unpack(packedDir, cacheDir, home) {
   const staging = mkdtempSync(join(cacheDir, 'unpacking-'));
   try {
     const binary = join(staging, 'chromium');
-    await pipeline(createReadStream(join(packedDir, 'chromium.br')), createBrotliDecompress(), createWriteStream(binary));
+    await pipeline(
+      createReadStream(join(packedDir, 'chromium.br')),
+      createBrotliDecompress(),
+      createWriteStream(binary),
+    );
     chmodSync(binary, 0o700);
     const archive = join(packedDir, 'al2023.tar.br');
     const tar = spawnSync('tar', ['-x', '--no-same-owner', '-C', staging, 'lib'], {

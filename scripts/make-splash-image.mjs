@@ -9,6 +9,7 @@
 // - the web page's icon, written inline into public/index.html so the page makes no request for it.
 import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
+
 import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from './chromium.mjs';
@@ -23,15 +24,35 @@ const INDEX_HTML = new URL('../public/index.html', import.meta.url);
 const PICTURES = [
   {
     out: [image('IMG-20210331-WA0003.jpg'), new URL('../public/splash.jpg', import.meta.url)],
-    width: 540, height: 960, type: 'image/jpeg', word: 'Tavrel', fill: true, ring: 190 / 540, stroke: 6 / 540,
+    width: 540,
+    height: 960,
+    type: 'image/jpeg',
+    word: 'Tavrel',
+    fill: true,
+    ring: 190 / 540,
+    stroke: 6 / 540,
   },
-  { out: [image('splash-icon.png')], width: 1024, height: 1024, word: 'Tavrel', fill: false, ring: 0.47, stroke: 0.016 },
+  {
+    out: [image('splash-icon.png')],
+    width: 1024,
+    height: 1024,
+    word: 'Tavrel',
+    fill: false,
+    ring: 0.47,
+    stroke: 0.016,
+  },
   { out: [image('icon.png')], width: 1024, height: 1024, word: 'T', fill: true, ring: 0.34, stroke: 0.05 },
   // 66 of the adaptive icon's 108 units are never cut away: the ring stays inside them.
   { out: [image('adaptive-icon.png')], width: 1024, height: 1024, word: 'T', fill: false, ring: 0.25, stroke: 0.037 },
   {
     out: [image('adaptive-icon-monochrome.png')],
-    width: 1024, height: 1024, word: 'T', fill: false, ring: 0.25, stroke: 0.037, mono: true,
+    width: 1024,
+    height: 1024,
+    word: 'T',
+    fill: false,
+    ring: 0.25,
+    stroke: 0.037,
+    mono: true,
   },
   { out: ['favicon'], width: 32, height: 32, word: 'T', fill: true, ring: 0.4, stroke: 0.09 },
 ];

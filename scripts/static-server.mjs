@@ -66,7 +66,8 @@ export async function startStaticServer({ root, host = '127.0.0.1', port = 8081 
       const url = request.url ?? '/';
       return decodedPath(url) === null && !looksLikeFile(url) ? '/' : url;
     },
-    frameworkErrors: (_error, _request, reply) => reply.code(404).type('text/plain; charset=utf-8').send(STATUS_CODES[404]),
+    frameworkErrors: (_error, _request, reply) =>
+      reply.code(404).type('text/plain; charset=utf-8').send(STATUS_CODES[404]),
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -104,7 +105,8 @@ export async function startStaticServer({ root, host = '127.0.0.1', port = 8081 
   app.setErrorHandler((error, request, reply) => {
     // A location the library will not map to a file (a doubled slash, a NUL, a name too long for
     // the file system) is still an app location when it names no file.
-    if (error.code === 'FST_STATIC_FORBIDDEN_PATH' && !looksLikeFile(request.url)) return pageOrNotFound(request, reply);
+    if (error.code === 'FST_STATIC_FORBIDDEN_PATH' && !looksLikeFile(request.url))
+      return pageOrNotFound(request, reply);
     const code = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     reply.code(code).type('text/plain; charset=utf-8');
     if (code === 405) reply.header('allow', ALLOWED_METHODS);

@@ -26,8 +26,13 @@ import {
   type PageId,
 } from './test/app_driver';
 import { moveAppTo } from './test/fake_app_state';
+import {
+  installFakeCacheStorage,
+  installFetchClasses,
+  removeCacheStorage,
+  type FakeCacheStorage,
+} from './test/fake_cache_storage';
 import { fakeDevice } from './test/fake_expo_device';
-import { installFakeCacheStorage, installFetchClasses, removeCacheStorage, type FakeCacheStorage } from './test/fake_cache_storage';
 import { fakeDisk } from './test/fake_expo_file_system';
 import { FakeInterstitialAd, fakeAds, libraryAdError } from './test/fake_google_mobile_ads';
 import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
@@ -101,7 +106,8 @@ describeNative('the interstitial library failing', () => {
   const rows: Row[] = [
     {
       fault: 'throws from createForAdRequest',
-      arrange: () => jest.spyOn(FakeInterstitialAd, 'createForAdRequest').mockImplementation(throwing('The SDK is missing.')),
+      arrange: () =>
+        jest.spyOn(FakeInterstitialAd, 'createForAdRequest').mockImplementation(throwing('The SDK is missing.')),
       line: () => 'Interstitial ad failed to load: Error: The SDK is missing.',
       notice: null,
     },
@@ -152,26 +158,29 @@ describeNative('the interstitial library failing', () => {
     },
   ];
 
-  it.each(rows)('$fault: "INICIAR" still opens the functions page', async ({ arrange, atMenu, whileShowing, line, notice }) => {
-    arrange?.();
-    await startApp();
-    const ad = fakeAds.interstitials[0];
-    if (ad !== undefined) await settle(() => atMenu?.(ad));
+  it.each(rows)(
+    '$fault: "INICIAR" still opens the functions page',
+    async ({ arrange, atMenu, whileShowing, line, notice }) => {
+      arrange?.();
+      await startApp();
+      const ad = fakeAds.interstitials[0];
+      if (ad !== undefined) await settle(() => atMenu?.(ad));
 
-    await tap('INICIAR');
-    if (ad !== undefined) await settle(() => whileShowing?.(ad));
-    await afterFirstFrame();
+      await tap('INICIAR');
+      if (ad !== undefined) await settle(() => whileShowing?.(ad));
+      await afterFirstFrame();
 
-    expect(visiblePages()).toEqual(['pgfuncoes']);
-    expect(consoleLines()).toContain(line(ad));
-    expect(shownNotice()).toBe(notice);
+      expect(visiblePages()).toEqual(['pgfuncoes']);
+      expect(consoleLines()).toContain(line(ad));
+      expect(shownNotice()).toBe(notice);
 
-    // The next trip goes the same way: back to the menu, and "INICIAR" opens the page again.
-    await goBack('pgfuncoes');
-    expect(visiblePages()).toEqual(['pgmenu']);
-    await tap('INICIAR');
-    expect(visiblePages()).toEqual(['pgfuncoes']);
-  });
+      // The next trip goes the same way: back to the menu, and "INICIAR" opens the page again.
+      await goBack('pgfuncoes');
+      expect(visiblePages()).toEqual(['pgmenu']);
+      await tap('INICIAR');
+      expect(visiblePages()).toEqual(['pgfuncoes']);
+    },
+  );
 
   it('sends one request for a load that never answers, however often the pages ask', async () => {
     await startApp();
@@ -330,23 +339,26 @@ describeNative('the interstitial library losing the answer of a show', () => {
     },
   );
 
-  it.each(mainButtons)('"$button" whose ad neither opens nor answers: after 10 s the ad error, and the page goes on', async (main) => {
-    const ad = await pressWithAdReady(main);
-    forgetConsoleLines();
+  it.each(mainButtons)(
+    '"$button" whose ad neither opens nor answers: after 10 s the ad error, and the page goes on',
+    async (main) => {
+      const ad = await pressWithAdReady(main);
+      forgetConsoleLines();
 
-    await advance(9999);
-    expect(visiblePages()).toEqual([main.page]);
-    expect(isBusy(main.button)).toBe(true);
-    expect(shownNotice()).toBeNull();
-    await advance(1);
-    await afterFirstFrame();
-    expect(visiblePages()).toEqual([main.then]);
-    expect(shownNotice()).toBe(AD_ERROR);
-    expect(consoleLines()).toContain(timedOut(ad));
-    expect(ad.destroyCalls).toBe(1);
+      await advance(9999);
+      expect(visiblePages()).toEqual([main.page]);
+      expect(isBusy(main.button)).toBe(true);
+      expect(shownNotice()).toBeNull();
+      await advance(1);
+      await afterFirstFrame();
+      expect(visiblePages()).toEqual([main.then]);
+      expect(shownNotice()).toBe(AD_ERROR);
+      expect(consoleLines()).toContain(timedOut(ad));
+      expect(ad.destroyCalls).toBe(1);
 
-    await everyMainButtonWorks();
-  });
+      await everyMainButtonWorks();
+    },
+  );
 
   it('a real answer after the watchdog has ended the show changes nothing', async () => {
     const main = mainButtons[0];
@@ -369,21 +381,24 @@ describeNative('the interstitial library losing the answer of a show', () => {
   });
 
   // An iOS ad covers the app without it leaving the foreground: nothing tells that the user is back.
-  iosIt('on iOS, an ad that opened is waited for however long it stays, and its close lets the page go on', async () => {
-    const main = mainButtons[0];
-    if (main === undefined) throw new Error('no main button');
-    const ad = await pressWithAdReady(main);
-    await settle(() => ad.emitOpened());
-    moveAppTo('background');
-    moveAppTo('active');
-    await advance(10 * 60_000);
-    expect(visiblePages()).toEqual(['pgmenu']);
-    expect(isBusy('INICIAR')).toBe(true);
+  iosIt(
+    'on iOS, an ad that opened is waited for however long it stays, and its close lets the page go on',
+    async () => {
+      const main = mainButtons[0];
+      if (main === undefined) throw new Error('no main button');
+      const ad = await pressWithAdReady(main);
+      await settle(() => ad.emitOpened());
+      moveAppTo('background');
+      moveAppTo('active');
+      await advance(10 * 60_000);
+      expect(visiblePages()).toEqual(['pgmenu']);
+      expect(isBusy('INICIAR')).toBe(true);
 
-    await settle(() => ad.emitClosed());
-    await afterFirstFrame();
-    expect(visiblePages()).toEqual(['pgfuncoes']);
-  });
+      await settle(() => ad.emitClosed());
+      await afterFirstFrame();
+      expect(visiblePages()).toEqual(['pgfuncoes']);
+    },
+  );
 
   it('a load that never answers is given up after 60 s, and the next page asks again', async () => {
     await startApp();
@@ -439,7 +454,13 @@ describeNative('the device lookup failing', () => {
   // Each page makes its own lookup: the optimization page is reached after the functions page's.
   const pages = [
     { page: 'functions page', open: openFunctionsPage, lookups: 1, next: 'AVANÇAR', notice: null },
-    { page: 'optimization page', open: openOptimizationPage, lookups: 2, next: 'ATIVAR CONFIGURAÇÕES', notice: 'CONFIGURAÇÕES ATIVADAS' },
+    {
+      page: 'optimization page',
+      open: openOptimizationPage,
+      lookups: 2,
+      next: 'ATIVAR CONFIGURAÇÕES',
+      notice: 'CONFIGURAÇÕES ATIVADAS',
+    },
   ] as const;
 
   const cases = rows.flatMap((row) => pages.map((page) => ({ ...row, ...page })));
@@ -453,27 +474,32 @@ describeNative('the device lookup failing', () => {
     return { label: label.native, value: value.native };
   }
 
-  it.each(cases)('that $answer: the $page shows its line and goes on', async ({ arrange, shown, line, open, lookups, next, notice }) => {
-    arrange();
-    await startApp();
-    await open();
+  it.each(cases)(
+    'that $answer: the $page shows its line and goes on',
+    async ({ arrange, shown, line, open, lookups, next, notice }) => {
+      arrange();
+      await startApp();
+      await open();
 
-    const { label, value } = deviceLine();
-    expect(textOf({ native: label })).toBe('DISPOSITIVO: ');
-    expect(textOf({ native: value })).toBe(shown);
-    // A name longer than the line shrinks into the row and wraps (or is cut), never past the screen.
-    const valueStyle = StyleSheet.flatten(value.props.style as TextStyle);
-    expect((valueStyle.flexShrink ?? 0) > 0 || (value.props.numberOfLines ?? 0) > 0).toBe(true);
+      const { label, value } = deviceLine();
+      expect(textOf({ native: label })).toBe('DISPOSITIVO: ');
+      expect(textOf({ native: value })).toBe(shown);
+      // A name longer than the line shrinks into the row and wraps (or is cut), never past the screen.
+      const valueStyle = StyleSheet.flatten(value.props.style as TextStyle);
+      expect((valueStyle.flexShrink ?? 0) > 0 || (value.props.numberOfLines ?? 0) > 0).toBe(true);
 
-    const failures = consoleLines().filter((printed) => printed.startsWith('Erro ao obter informações do dispositivo'));
-    expect(failures).toEqual(line === null ? [] : Array.from({ length: lookups }, () => line));
+      const failures = consoleLines().filter((printed) =>
+        printed.startsWith('Erro ao obter informações do dispositivo'),
+      );
+      expect(failures).toEqual(line === null ? [] : Array.from({ length: lookups }, () => line));
 
-    // The page's main button still does its step: the next page, or the confirmation.
-    await tap(next);
-    await afterFirstFrame();
-    expect(visiblePages()).toEqual(['pgotimizacao']);
-    expect(shownNotice()).toBe(notice);
-  });
+      // The page's main button still does its step: the next page, or the confirmation.
+      await tap(next);
+      await afterFirstFrame();
+      expect(visiblePages()).toEqual(['pgotimizacao']);
+      expect(shownNotice()).toBe(notice);
+    },
+  );
 });
 
 describe('the cache emptying failing', () => {
@@ -511,25 +537,28 @@ describe('the cache emptying failing', () => {
         },
       ];
 
-  it.each(rows)('($fault) writes its line, tells the user, and the next emptying succeeds', async ({ arrange, repair, error }) => {
-    await startApp();
-    await openOptimizationPage();
-    arrange();
-    forgetConsoleLines();
+  it.each(rows)(
+    '($fault) writes its line, tells the user, and the next emptying succeeds',
+    async ({ arrange, repair, error }) => {
+      await startApp();
+      await openOptimizationPage();
+      arrange();
+      forgetConsoleLines();
 
-    await tap('LIMPAR CACHE');
-    expect(consoleLines()).toEqual([`Erro ao limpar o cache: ${error}`]);
-    expect(await noticesOver(5, 1000)).toEqual([
-      'Não foi possível limpar o cache',
-      'Não foi possível limpar o cache',
-      'Não foi possível limpar o cache',
-      'Não foi possível limpar o cache',
-      null,
-    ]);
+      await tap('LIMPAR CACHE');
+      expect(consoleLines()).toEqual([`Erro ao limpar o cache: ${error}`]);
+      expect(await noticesOver(5, 1000)).toEqual([
+        'Não foi possível limpar o cache',
+        'Não foi possível limpar o cache',
+        'Não foi possível limpar o cache',
+        'Não foi possível limpar o cache',
+        null,
+      ]);
 
-    repair();
-    await tap('LIMPAR CACHE');
-    expect(shownNotice()).toBe('Cache limpo com sucesso!');
-    expect(button('LIMPAR CACHE')).toBeTruthy();
-  });
+      repair();
+      await tap('LIMPAR CACHE');
+      expect(shownNotice()).toBe('Cache limpo com sucesso!');
+      expect(button('LIMPAR CACHE')).toBeTruthy();
+    },
+  );
 });

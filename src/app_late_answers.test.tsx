@@ -23,13 +23,12 @@ import {
   openFunctionsPage,
   openOptimizationPage,
 } from './test/app_driver';
-import { fakeDevice } from './test/fake_expo_device';
 import { installFakeCacheStorage, installFetchClasses, type FakeCacheStorage } from './test/fake_cache_storage';
+import { fakeDevice } from './test/fake_expo_device';
 import { fakeDisk } from './test/fake_expo_file_system';
 import { fakeAds, libraryAdError, type BannerAd, type FakeInterstitialAd } from './test/fake_google_mobile_ads';
 import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
 import { onWeb, press, settle } from './test/ui';
-
 
 failOnUpdatesAfterUnmount();
 setUpAppTests();
@@ -108,7 +107,13 @@ type Row = {
 // The two pages that can be closed, each with its main button and the page it returns to.
 const PAGES = [
   { page: 'functions page', id: 'pgfuncoes', below: 'pgmenu', push: pushFunctionsPage, main: 'AVANÇAR' },
-  { page: 'optimization page', id: 'pgotimizacao', below: 'pgfuncoes', push: pushOptimizationPage, main: 'ATIVAR CONFIGURAÇÕES' },
+  {
+    page: 'optimization page',
+    id: 'pgotimizacao',
+    below: 'pgfuncoes',
+    push: pushOptimizationPage,
+    main: 'ATIVAR CONFIGURAÇÕES',
+  },
 ] as const;
 
 // How a show ends, and the line the ad code writes for that ending whatever the page.
@@ -185,7 +190,11 @@ const deviceRows: Row[] = PAGES.flatMap(({ page, id, below, push }) =>
 
 const bannerRows: Row[] = PAGES.flatMap(({ page, id, below, push }) =>
   [
-    { outcome: 'loaded', give: (banner: BannerAd) => banner.emitLoaded({ width: 411, height: 64 }), line: 'BannerAd loaded.' },
+    {
+      outcome: 'loaded',
+      give: (banner: BannerAd) => banner.emitLoaded({ width: 411, height: 64 }),
+      line: 'BannerAd loaded.',
+    },
     {
       outcome: 'failing to load',
       give: (banner: BannerAd) => banner.emitFailedToLoad(libraryAdError('no-fill', 'No ad to show.')),

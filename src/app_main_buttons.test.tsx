@@ -48,7 +48,13 @@ type MainButton = {
 
 const MAIN_BUTTONS: MainButton[] = [
   { button: 'INICIAR', page: 'pgmenu', reach: async () => undefined, model: PgmenuModel, step: { opens: 'pgfuncoes' } },
-  { button: 'AVANÇAR', page: 'pgfuncoes', reach: openFunctionsPage, model: PgfuncoesModel, step: { opens: 'pgotimizacao' } },
+  {
+    button: 'AVANÇAR',
+    page: 'pgfuncoes',
+    reach: openFunctionsPage,
+    model: PgfuncoesModel,
+    step: { opens: 'pgotimizacao' },
+  },
   {
     button: 'ATIVAR CONFIGURAÇÕES',
     page: 'pgotimizacao',
@@ -137,7 +143,11 @@ nativeEach(MAIN_BUTTONS)('"$button" with an ad ready', (main) => {
 
   const failures: [string, (ad: FakeInterstitialAd) => void, (ad: FakeInterstitialAd) => void][] = [
     ['refused at once', (ad) => (ad.failShowImmediately = 'reject'), () => undefined],
-    ['failing on screen', () => undefined, (ad) => ad.emitError(libraryAdError('internal-error', 'The ad stopped.', 'show'))],
+    [
+      'failing on screen',
+      () => undefined,
+      (ad) => ad.emitError(libraryAdError('internal-error', 'The ad stopped.', 'show')),
+    ],
   ];
 
   it.each(failures)(

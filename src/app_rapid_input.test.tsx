@@ -48,31 +48,34 @@ describe('a main button waiting for the ad on screen', () => {
     { name: 'ATIVAR CONFIGURAÇÕES', reach: openOptimizationPage, opens: null, notice: 'CONFIGURAÇÕES ATIVADAS' },
   ];
 
-  nativeEach(rows)('"$name" shows the ad once and, once it is closed, does its step once', async ({ name, reach, opens, notice }) => {
-    await startApp();
-    await reach();
-    const ad = await readyAd();
-    const stayed = visiblePages();
+  nativeEach(rows)(
+    '"$name" shows the ad once and, once it is closed, does its step once',
+    async ({ name, reach, opens, notice }) => {
+      await startApp();
+      await reach();
+      const ad = await readyAd();
+      const stayed = visiblePages();
 
-    await tapRapidly(name, TAPS, GAP_MS);
-    expect(ad.showCalls).toBe(1);
-    // Nothing moves while the ad is up.
-    expect(visiblePages()).toEqual(stayed);
-    expect(shownNotice()).toBeNull();
+      await tapRapidly(name, TAPS, GAP_MS);
+      expect(ad.showCalls).toBe(1);
+      // Nothing moves while the ad is up.
+      expect(visiblePages()).toEqual(stayed);
+      expect(shownNotice()).toBeNull();
 
-    await settle(() => ad.emitClosed());
-    await afterFirstFrame();
-    // One confirmation, shown once for its time; or one push: a single back returns to the tapped page.
-    if (notice !== null) expect(await noticesOver(3, 1000)).toEqual([notice, notice, null]);
-    else expect(shownNotice()).toBeNull();
-    if (opens !== null) {
-      expect(visiblePages()).toEqual([opens]);
-      await goBack(opens);
-    }
-    expect(visiblePages()).toEqual(stayed);
-    // One next load, for the one answer.
-    expect(fakeAds.interstitials).toHaveLength(2);
-  });
+      await settle(() => ad.emitClosed());
+      await afterFirstFrame();
+      // One confirmation, shown once for its time; or one push: a single back returns to the tapped page.
+      if (notice !== null) expect(await noticesOver(3, 1000)).toEqual([notice, notice, null]);
+      else expect(shownNotice()).toBeNull();
+      if (opens !== null) {
+        expect(visiblePages()).toEqual([opens]);
+        await goBack(opens);
+      }
+      expect(visiblePages()).toEqual(stayed);
+      // One next load, for the one answer.
+      expect(fakeAds.interstitials).toHaveLength(2);
+    },
+  );
 });
 
 describe('a button whose handler ends at once', () => {

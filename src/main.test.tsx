@@ -6,7 +6,17 @@ import { AppHost, AppStateNotifier, main, MyApp } from './main';
 import { launchScreen, resetLaunchScreenForTests } from './platform/launch_screen';
 import { fakeSplashScreen } from './test/fake_expo_splash_screen';
 import { setSystemColorScheme } from './test/system_appearance';
-import { getByTestId, getByText, nativeIt, queryByTestId, queryByText, renderUi, settle, textColor, webIt } from './test/ui';
+import {
+  getByTestId,
+  getByText,
+  nativeIt,
+  queryByTestId,
+  queryByText,
+  renderUi,
+  settle,
+  textColor,
+  webIt,
+} from './test/ui';
 
 // Longer than one frame at 60 Hz: enough for the frame callback the root asks for after mounting.
 const ONE_FRAME_MS = 17;
@@ -81,7 +91,13 @@ describe('MyApp', () => {
     { outcome: 'no flag, dark system: dark', flag: undefined, system: 'dark', welcome: '#14181b', lines: [] },
     { outcome: 'flag true, light system: dark', flag: 'true', system: 'light', welcome: '#14181b', lines: [] },
     { outcome: 'flag false, dark system: light', flag: 'false', system: 'dark', welcome: '#ffffff', lines: [] },
-    { outcome: 'a text that is not a flag, dark system: dark, with one line', flag: 'yes', system: 'dark', welcome: '#14181b', lines: [IGNORED] },
+    {
+      outcome: 'a text that is not a flag, dark system: dark, with one line',
+      flag: 'yes',
+      system: 'dark',
+      welcome: '#14181b',
+      lines: [IGNORED],
+    },
     {
       outcome: 'a store that cannot be read, dark system: dark, with one line',
       flag: 'false',
@@ -98,7 +114,9 @@ describe('MyApp', () => {
     await settle(() => jest.advanceTimersByTime(5000));
     expect(textColor(getByText('Bem vindo ao Tavrel'))).toBe(welcome);
     // The banner and the ads write lines of their own.
-    expect(log.mock.calls.map(([line]) => String(line)).filter((line) => /__theme_mode__|Preference store/.test(line))).toEqual(lines);
+    expect(
+      log.mock.calls.map(([line]) => String(line)).filter((line) => /__theme_mode__|Preference store/.test(line)),
+    ).toEqual(lines);
   });
 
   it('keeps the mode read at start-up when the stored flag changes while it runs', async () => {
@@ -113,9 +131,7 @@ describe('MyApp', () => {
 describe('main', () => {
   it('draws nothing until the preference store is open, then the root', async () => {
     let open: () => void = () => {};
-    jest.spyOn(CorvaneTheme, 'initialize').mockImplementation(
-      () => new Promise<void>((resolve) => (open = resolve)),
-    );
+    jest.spyOn(CorvaneTheme, 'initialize').mockImplementation(() => new Promise<void>((resolve) => (open = resolve)));
     renderUi(<AppHost />);
     const started = main();
     await settle();

@@ -73,11 +73,7 @@ export function MyApp(): ReactElement {
     // The window's metrics up front, so the first frame is drawn without waiting for a measurement.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NoticeHost>
-        <NavigationContainer
-          theme={dark ? DarkTheme : DefaultTheme}
-          linking={linking}
-          documentTitle={documentTitle}
-        >
+        <NavigationContainer theme={dark ? DarkTheme : DefaultTheme} linking={linking} documentTitle={documentTitle}>
           <Navigator />
         </NavigationContainer>
       </NoticeHost>
@@ -101,7 +97,11 @@ function subscribeRoot(listener: () => void): () => void {
 
 /** The component registered with the platform; it shows the root once start-up is done. */
 export function AppHost(): ReactElement | null {
-  return useSyncExternalStore(subscribeRoot, () => mountedRoot, () => mountedRoot);
+  return useSyncExternalStore(
+    subscribeRoot,
+    () => mountedRoot,
+    () => mountedRoot,
+  );
 }
 
 export async function main(): Promise<void> {

@@ -1,5 +1,6 @@
 // The floor has no node_modules of its own: it builds with the app's packages and its image.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const repoRoot = path.resolve(__dirname, '../..');

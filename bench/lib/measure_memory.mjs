@@ -1,8 +1,8 @@
 // Memory over use: the JS heap and node counts after forced collection, early and late in a soak.
-import { heapGrowth, heapSummary } from './heap_diff.mjs';
 import { MARKERS, MENU_TIMEOUT_MS, SOAK_CYCLES, WARM_CYCLES } from './config.mjs';
-import { median } from './stats.mjs';
+import { heapGrowth, heapSummary } from './heap_diff.mjs';
 import { goBack, pressAndWait, settle, waitForMarkerPaint } from './session.mjs';
+import { median } from './stats.mjs';
 
 const READINGS = 3;
 
@@ -25,7 +25,12 @@ async function reading(page, cdp) {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const metric = (name) => metrics.find((entry) => entry.name === name)?.value ?? Number.NaN;
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    readings.push({ heap: metric('JSHeapUsedSize'), nodes: metric('Nodes'), listeners: metric('JSEventListeners'), domNodes });
+    readings.push({
+      heap: metric('JSHeapUsedSize'),
+      nodes: metric('Nodes'),
+      listeners: metric('JSEventListeners'),
+      domNodes,
+    });
   }
   const pick = (key) => median(readings.map((entry) => entry[key]));
   return { heap: pick('heap'), nodes: pick('nodes'), listeners: pick('listeners'), domNodes: pick('domNodes') };

@@ -66,7 +66,9 @@ export async function measureFloorPresses(page, { count = PRESSES, slowdown = 1 
   try {
     await page.getByTestId(SPLASH_TEST_ID).waitFor({ timeout: STEP_TIMEOUT_MS * slowdown });
     await settle(page);
-    return { presses: await timePresses(page, FLOOR_MARKERS.start, FLOOR_MARKERS.next, count, STEP_TIMEOUT_MS * slowdown) };
+    return {
+      presses: await timePresses(page, FLOOR_MARKERS.start, FLOOR_MARKERS.next, count, STEP_TIMEOUT_MS * slowdown),
+    };
   } catch (error) {
     return { failure: error.message.split('\n')[0] };
   }

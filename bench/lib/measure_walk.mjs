@@ -1,6 +1,13 @@
 // Bytes on the wire and requests for a walk through the app (or the floor's cold load), from the
 // browser's own network record: what the server sent, compressed, headers included.
-import { FLOOR_MARKERS, MARKERS, MENU_TIMEOUT_MS, NETWORK_QUIET_MS, SPLASH_TEST_ID, STEP_TIMEOUT_MS } from './config.mjs';
+import {
+  FLOOR_MARKERS,
+  MARKERS,
+  MENU_TIMEOUT_MS,
+  NETWORK_QUIET_MS,
+  SPLASH_TEST_ID,
+  STEP_TIMEOUT_MS,
+} from './config.mjs';
 import { newContext, openPage, pressAndWait, settle, waitForMarkerPaint } from './session.mjs';
 
 /**
@@ -17,7 +24,8 @@ function recorder() {
       await cdp.send('Network.enable');
       cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
         seen();
-        if (!request.url.startsWith('data:')) requests.set(requestId, { url: request.url, bytes: 0, cached: false, done: false });
+        if (!request.url.startsWith('data:'))
+          requests.set(requestId, { url: request.url, bytes: 0, cached: false, done: false });
       });
       cdp.on('Network.requestServedFromCache', ({ requestId }) => {
         const entry = requests.get(requestId);
@@ -69,7 +77,12 @@ function recorder() {
         fromNetwork: list.filter((entry) => !entry.cached && entry.bytes > 0).length,
         repeats,
         repeated,
-        perUrl: list.map(({ url, bytes, cached, status }) => ({ url: url.replace(/^https?:\/\/[^/]+/, ''), bytes, cached, status })),
+        perUrl: list.map(({ url, bytes, cached, status }) => ({
+          url: url.replace(/^https?:\/\/[^/]+/, ''),
+          bytes,
+          cached,
+          status,
+        })),
       };
     },
   };

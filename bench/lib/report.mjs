@@ -36,7 +36,14 @@ export function markdownTable(rows) {
   const lines = ['| figure | app | floor | ratio | goal | met |', '|---|---|---|---|---|---|'];
   for (const entry of rows) {
     const ratio = entry.ratio === null ? '—' : entry.ratio.toFixed(3);
-    const cells = [entry.figure, formatValue(entry.app, entry.unit), formatValue(entry.floor, entry.unit), ratio, entry.goal, metCell(entry)];
+    const cells = [
+      entry.figure,
+      formatValue(entry.app, entry.unit),
+      formatValue(entry.floor, entry.unit),
+      ratio,
+      entry.goal,
+      metCell(entry),
+    ];
     lines.push(`| ${cells.map((cell) => String(cell).replaceAll('|', '\\|')).join(' | ')} |`);
   }
   return lines.join('\n');

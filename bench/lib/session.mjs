@@ -1,7 +1,6 @@
 // Opening a page with the recorder installed, and the few page operations every measurement uses.
 import { chromium } from 'playwright-core';
 
-import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
 import {
   CPU_SLOWDOWN,
   FLOOR_MARKERS,
@@ -13,6 +12,7 @@ import {
   VIEWPORT,
 } from './config.mjs';
 import { installProbes } from './probes.mjs';
+import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
 
 /** Chromium headless; `extraArgs` for a variant such as V8 without its compilers. */
 export async function launchBrowser(extraArgs = []) {
@@ -29,7 +29,11 @@ export function newContext(browser) {
  * `beforeLoad(cdp)` run before the page loads. `errors` collects the page's uncaught errors;
  * close() closes the context only when it was made here.
  */
-export async function openPage(browser, url, { disableCache = false, shaped = false, context = null, beforeLoad } = {}) {
+export async function openPage(
+  browser,
+  url,
+  { disableCache = false, shaped = false, context = null, beforeLoad } = {},
+) {
   const ownContext = context === null;
   const usedContext = context ?? (await newContext(browser));
   const page = await usedContext.newPage();

@@ -35,7 +35,8 @@ export function bytesPerPackage(bundles) {
     for (let i = 0; i < code.length; i += 1) if (code[i] === '\n') lineStarts.push(i + 1);
     const spans = [];
     map.eachMapping((mapping) => {
-      if (mapping.source) spans.push({ at: lineStarts[mapping.generatedLine - 1] + mapping.generatedColumn, source: mapping.source });
+      if (mapping.source)
+        spans.push({ at: lineStarts[mapping.generatedLine - 1] + mapping.generatedColumn, source: mapping.source });
     });
     spans.sort((a, b) => a.at - b.at);
     spans.forEach((span, i) => {

@@ -6,8 +6,8 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } fr
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
 const MARK = '<!DOCTYPE html><title>the copy</title>\n';
@@ -38,7 +38,11 @@ function canListen(port) {
 
 /** Runs a command in the copy; `ready` resolves on the "served at" line, `exited` with { code, signal, stdout, stderr }. */
 function run(command, args, env) {
-  const child = spawn(command, args, { cwd: project, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(command, args, {
+    cwd: project,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let stdout = '';
   let stderr = '';
   let onReady;
@@ -48,7 +52,9 @@ function run(command, args, env) {
     if (stdout.includes('served at')) onReady();
   });
   child.stderr.on('data', (chunk) => (stderr += chunk));
-  const exited = new Promise((resolve) => child.on('exit', (code, signal) => resolve({ code, signal, stdout, stderr })));
+  const exited = new Promise((resolve) =>
+    child.on('exit', (code, signal) => resolve({ code, signal, stdout, stderr })),
+  );
   return { child, ready, exited };
 }
 
@@ -65,7 +71,10 @@ before(() => {
   project = join(parent, 'Área de Trabalho', 'tavrel app');
   mkdirSync(join(project, 'dist'), { recursive: true });
   cpSync(join(REPO, 'package.json'), join(project, 'package.json'));
-  cpSync(join(REPO, 'scripts'), join(project, 'scripts'), { recursive: true, filter: (path) => !path.includes('/test') });
+  cpSync(join(REPO, 'scripts'), join(project, 'scripts'), {
+    recursive: true,
+    filter: (path) => !path.includes('/test'),
+  });
   symlinkSync(join(REPO, 'node_modules'), join(project, 'node_modules'));
   writeFileSync(join(project, 'dist', 'index.html'), MARK);
 });

@@ -234,4 +234,3 @@ test('downloads cut off by the client leave no file open', async () => {
   while (openFiles() > before + 2 && Date.now() < deadline) await new Promise((done) => setTimeout(done, 50));
   assert.ok(openFiles() <= before + 2, `${openFiles() - before} more open after 200 aborted downloads`);
 });
-

@@ -1,8 +1,8 @@
 import { DeviceEventEmitter, Platform } from 'react-native';
 
+import { loadInterstitialAd, resetInterstitialSlotForTests, showInterstitialAd } from './admob_util';
 import { moveAppTo } from '../test/fake_app_state';
 import { fakeAds, libraryAdError, type FakeInterstitialAd } from '../test/fake_google_mobile_ads';
-import { loadInterstitialAd, resetInterstitialSlotForTests, showInterstitialAd } from './admob_util';
 
 const ANDROID_INTERSTITIAL_TEST_ID = 'ca-app-pub-3940256099942544/1033173712';
 const NOT_LOADED = 'Interstitial ad is not loaded.';
@@ -75,10 +75,7 @@ describe('on a system without interstitials', () => {
   it('says so on every load and asks for nothing', () => {
     loadInterstitialAd();
     loadInterstitialAd();
-    expect(printed()).toEqual([
-      'AdMob is not supported on this platform.',
-      'AdMob is not supported on this platform.',
-    ]);
+    expect(printed()).toEqual(['AdMob is not supported on this platform.', 'AdMob is not supported on this platform.']);
     expect(fakeAds.interstitials).toHaveLength(0);
   });
 

@@ -1,9 +1,9 @@
-import type { InterstitialHandle, InterstitialRequest } from '../platform/ads_contract';
+import { ANSWER_AFTER_RETURN_LIMIT_MS, SHOW_START_LIMIT_MS, watchShow, type ShowWatchdog } from './show_watchdog';
 import { loadInterstitial } from '../platform/ads';
+import type { InterstitialHandle, InterstitialRequest } from '../platform/ads_contract';
 import { interstitialUnitIdAndroid } from '../platform/build_settings';
 import { debugPrint } from '../platform/debug_console';
 import { isAndroid, isIOS } from '../platform/operating_system';
-import { ANSWER_AFTER_RETURN_LIMIT_MS, SHOW_START_LIMIT_MS, watchShow, type ShowWatchdog } from './show_watchdog';
 
 /** How long a load may go unanswered before it is given up, so that a later page asks again. */
 export const LOAD_ANSWER_LIMIT_MS = 60_000;
@@ -60,7 +60,9 @@ export function loadInterstitialAd(): void {
   const giveUp = setTimeout(() => {
     // The service lost the answer: without this no interstitial would be asked for again.
     request.cancel();
-    debugPrint(`Interstitial ad failed to load: ${String(new Error(`Timed out: no answer within ${seconds(LOAD_ANSWER_LIMIT_MS)}.`))}`);
+    debugPrint(
+      `Interstitial ad failed to load: ${String(new Error(`Timed out: no answer within ${seconds(LOAD_ANSWER_LIMIT_MS)}.`))}`,
+    );
     forgetPendingLoad();
   }, LOAD_ANSWER_LIMIT_MS);
   pendingLoad = { request, giveUp };
@@ -101,7 +103,9 @@ export function showInterstitialAd(): Promise<boolean> {
   };
   const watchdog = watchShow({
     notStarted: () =>
-      failed(new Error(`Timed out: the ad neither opened nor answered within ${seconds(SHOW_START_LIMIT_MS)} of show().`)),
+      failed(
+        new Error(`Timed out: the ad neither opened nor answered within ${seconds(SHOW_START_LIMIT_MS)} of show().`),
+      ),
     unansweredAfterReturn: () => {
       if (ended) return;
       debugPrint(

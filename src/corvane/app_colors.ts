@@ -1,5 +1,5 @@
-import { DarkModeTheme, type CorvaneTheme } from './corvane_theme';
 import { argb } from './color';
+import { DarkModeTheme, type CorvaneTheme } from './corvane_theme';
 
 // The app's fixed colours: the same in the light and the dark palette.
 export const PAGE_PURPLE = argb(0xff1a0049);

@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { ICON_FONT_FILES } from '../platform/font_files';
 import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_GLYPHS, type IconSet } from './app_icon_glyphs';
+import { ICON_FONT_FILES } from '../platform/font_files';
 
 export type { MaterialIconName } from './app_icon_glyphs';
 

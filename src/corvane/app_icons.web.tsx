@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
 
+import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_GLYPHS, type IconSet } from './app_icon_glyphs';
 import type { IconFontFamily } from '../platform/font_names';
 import { ensureIconFont } from '../platform/web_fonts';
-import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_GLYPHS, type IconSet } from './app_icon_glyphs';
 
 export type { MaterialIconName } from './app_icon_glyphs';
 

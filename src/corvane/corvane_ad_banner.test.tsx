@@ -1,10 +1,10 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useReducer, type ReactElement } from 'react';
 import { Button, Dimensions, Platform, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CorvaneAdBanner } from './corvane_ad_banner';
 import { fakeAds, libraryAdError, type BannerAd } from '../test/fake_google_mobile_ads';
 import { getByText, renderUi } from '../test/ui';
-import { CorvaneAdBanner } from './corvane_ad_banner';
 
 const UNIT = 'ca-app-pub-3940256099942544/9214589741';
 const PLACEHOLDER = 'Ad Loading... \n\n';
@@ -53,7 +53,10 @@ function expectPlaceholder() {
     ]);
     const box = text.parentElement;
     if (box === null) throw new Error('the placeholder text has no box');
-    expect([getComputedStyle(box).backgroundColor, getComputedStyle(box).alignSelf]).toEqual(['rgb(0, 0, 0)', 'stretch']);
+    expect([getComputedStyle(box).backgroundColor, getComputedStyle(box).alignSelf]).toEqual([
+      'rgb(0, 0, 0)',
+      'stretch',
+    ]);
     return;
   }
   const text = screen.getByText(PLACEHOLDER, exact);
@@ -64,7 +67,13 @@ function expectPlaceholder() {
 function expectBannerShown(banner: BannerAd, width: number, height: number) {
   expect(screen.queryByText(PLACEHOLDER, exact)).toBeNull();
   const box = boxAround(screen.getByTestId('fake-banner-ad'));
-  expect(box).toHaveStyle({ backgroundColor: '#f44336', width, height, alignItems: 'center', justifyContent: 'center' });
+  expect(box).toHaveStyle({
+    backgroundColor: '#f44336',
+    width,
+    height,
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
   expect(banner.mounted).toBe(true);
 }
 
@@ -182,7 +191,10 @@ describe('on Android', () => {
     expectBannerShown(banner, 411, 64);
 
     act(() => banner.emitFailedToLoad(libraryAdError('error-code-network-error', 'Network error.')));
-    expect(printed()).toEqual(['BannerAd loaded.', 'BannerAd failedToLoad: Error: [googleMobileAds/error-code-network-error] Network error.']);
+    expect(printed()).toEqual([
+      'BannerAd loaded.',
+      'BannerAd failedToLoad: Error: [googleMobileAds/error-code-network-error] Network error.',
+    ]);
     expect(banner.mounted).toBe(false);
     expect(screen.queryByTestId('fake-banner-ad', { includeHiddenElements: true })).toBeNull();
     expectPlaceholder();

@@ -1,13 +1,13 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { LOADED_BANNER_BACKGROUND } from './app_colors';
+import { argb } from './color';
+import { useMountedRef } from './page_lifecycle';
 import { AnchoredBannerView, anchoredBannerSize, bannerTypeName } from '../platform/ads';
 import type { BannerSize } from '../platform/ads_contract';
 import { debugPrint } from '../platform/debug_console';
 import { isAndroid } from '../platform/operating_system';
-import { LOADED_BANNER_BACKGROUND } from './app_colors';
-import { argb } from './color';
-import { useMountedRef } from './page_lifecycle';
 
 // How the banner's steps meet the ad library, which has no call that answers
 // the anchored adaptive size and whose banner view loads itself when mounted:
@@ -99,7 +99,8 @@ export const CorvaneAdBanner = memo(function CorvaneAdBanner({ androidUnitId }: 
           style={shown === null ? styles.outOfSight : undefined}
           pointerEvents={shown === null ? 'none' : 'auto'}
           importantForAccessibility={shown === null ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={shown === null}>
+          accessibilityElementsHidden={shown === null}
+        >
           {requestedBanner}
         </View>
       )}

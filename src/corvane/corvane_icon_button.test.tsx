@@ -1,7 +1,8 @@
-import { MaterialIcon } from './app_icons';
 import { Platform } from 'react-native';
 
+import { MaterialIcon } from './app_icons';
 import { type CorvaneIcon, CorvaneIconButton, type CorvaneIconButtonProps } from './corvane_icon_button';
+import type { TapHandler } from './tap_guard';
 import { deferred } from '../test/deferred';
 import { pressForOutcome, watchTapOutcomes } from '../test/tap_outcomes';
 import {
@@ -19,7 +20,6 @@ import {
   textsWithin,
   whilePressed,
 } from '../test/ui';
-import type { TapHandler } from './tap_guard';
 
 // Icon fonts load through the platform's font service, which has no native side here: the
 // glyphs count as loaded so they draw on the first render.
@@ -87,7 +87,11 @@ describe('CorvaneIconButton', () => {
   it.each<[string, CorvaneIcon, string | undefined]>([
     ['in exactly its colour and size', arrow, '#ffffffff'],
     // Native views get no colour and draw the platform's; the browser draws text black.
-    ['in the default icon colour when it has none', { family: MaterialIcon, name: 'mouse', size: 30 }, onWeb ? '#000000ff' : undefined],
+    [
+      'in the default icon colour when it has none',
+      { family: MaterialIcon, name: 'mouse', size: 30 },
+      onWeb ? '#000000ff' : undefined,
+    ],
   ])('draws the icon %s', (_name, icon, color) => {
     renderUi(button({ icon }));
 
@@ -133,9 +137,12 @@ describe('CorvaneIconButton', () => {
   });
 
   it.each<[string, TapHandler]>([
-    ['throws', () => {
-      throw new Error('falhou');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('falhou');
+      },
+    ],
     ['rejects later', () => new Promise<void>((_resolve, reject) => setTimeout(() => reject(new Error('falhou')), 5))],
   ])('returns to idle when its handler %s, and raises the error again', async (_name, failing) => {
     const onTap = jest.fn(failing);

@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import { type PressableAndroidRippleConfig, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { isAndroid } from '../platform/operating_system';
 import { DEFAULT_PRESS_TINT } from './app_colors';
 import type { MaterialIcon, MaterialIconName } from './app_icons';
 import { type TapHandler, useTapGuard } from './tap_guard';
+import { isAndroid } from '../platform/operating_system';
 
 export type { MaterialIconName };
 
@@ -79,7 +79,8 @@ function IconButton({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         android_ripple={ripple}
-        style={[styles.surface, surface]}>
+        style={[styles.surface, surface]}
+      >
         {({ pressed }) => (
           <>
             {pressed && overlay !== undefined ? (

@@ -2,11 +2,11 @@ import { memo, type ReactElement, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ACCENT_BLUE, PAGE_PURPLE } from './app_colors';
+import { APP_IMAGE } from './app_image';
+import { CorvaneAdBanner } from './corvane_ad_banner';
 import { bannerUnitIdAndroid } from '../platform/build_settings';
 import type { FocusNode } from '../platform/focus';
-import { APP_IMAGE } from './app_image';
-import { ACCENT_BLUE, PAGE_PURPLE } from './app_colors';
-import { CorvaneAdBanner } from './corvane_ad_banner';
 
 const BANNER_UNIT_ID = bannerUnitIdAndroid();
 

@@ -2,8 +2,8 @@ import * as Dom from '@testing-library/react/pure';
 import * as Native from '@testing-library/react-native/pure';
 import { useState } from 'react';
 
-import { getByRole, onWeb, renderUi, settle, type Found } from '../test/ui';
 import { CorvaneSlider } from './corvane_slider';
+import { getByRole, onWeb, renderUi, settle, type Found } from '../test/ui';
 
 const LABEL = 'Velocidade do Toque';
 const INK = '#0b024e';

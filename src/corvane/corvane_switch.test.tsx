@@ -2,8 +2,8 @@ import * as Dom from '@testing-library/react/pure';
 import * as Native from '@testing-library/react-native/pure';
 import { Platform } from 'react-native';
 
-import { getByRole, onWeb, opaqueColor, renderUi, settle } from '../test/ui';
 import { CorvaneSwitch } from './corvane_switch';
+import { getByRole, onWeb, opaqueColor, renderUi, settle } from '../test/ui';
 
 const BLUE = '#0ba2ec';
 const WHITE = '#ffffff';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Switch } from 'react-native';
 
-import { isWeb } from '../platform/operating_system';
 import { ACCENT_BLUE, WHITE } from './app_colors';
+import { isWeb } from '../platform/operating_system';
 
 export interface CorvaneSwitchProps {
   value: boolean;
@@ -19,7 +19,11 @@ const TRACK_COLOR = { false: ACCENT_BLUE, true: ACCENT_BLUE };
 const platformProps = isWeb() ? { activeThumbColor: ACCENT_BLUE } : { accessible: true };
 
 /** The app's on/off switch, in the platform's own look with the app's colours. */
-export const CorvaneSwitch = memo(function CorvaneSwitch({ value, onValueChange, accessibilityLabel }: CorvaneSwitchProps) {
+export const CorvaneSwitch = memo(function CorvaneSwitch({
+  value,
+  onValueChange,
+  accessibilityLabel,
+}: CorvaneSwitchProps) {
   return (
     <Switch
       {...platformProps}

@@ -4,8 +4,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { googleFontTextStyle } from '../platform/web_fonts';
-import type { WebFontFamily } from '../platform/web_fonts_contract';
 import {
   CorvaneTheme,
   DarkModeTheme,
@@ -14,6 +12,8 @@ import {
   ThemeTypography,
   useCorvaneTheme,
 } from './corvane_theme';
+import { googleFontTextStyle } from '../platform/web_fonts';
+import type { WebFontFamily } from '../platform/web_fonts_contract';
 
 type FakeModule = typeof import('../test/fake_expo_font');
 
@@ -79,7 +79,9 @@ describe('palettes', () => {
     expect(CorvaneTheme.of(theme)).toBeInstanceOf(LightModeTheme);
   });
 
-  it.each<[keyof Pick<CorvaneTheme, 'primary' | 'secondary' | 'primaryText' | 'secondaryBackground' | 'info'>, string, string]>([
+  it.each<
+    [keyof Pick<CorvaneTheme, 'primary' | 'secondary' | 'primaryText' | 'secondaryBackground' | 'info'>, string, string]
+  >([
     ['primary', '#4b39ef', '#4b39ef'],
     ['secondary', '#39d2c0', '#39d2c0'],
     ['primaryText', '#14181b', '#ffffff'],

@@ -2,12 +2,12 @@ import { useTheme } from '@react-navigation/native';
 import { useMemo } from 'react';
 import type { ColorValue, TextStyle } from 'react-native';
 
+import { argb } from './color';
 import { debugPrint } from '../platform/debug_console';
 import { openPreferences, type PreferenceStore } from '../platform/preferences';
 import { webFontWeightOf } from '../platform/web_font_faces';
 import { googleFontTextStyle, useWebFontsVersion } from '../platform/web_fonts';
 import type { WebFontFamily } from '../platform/web_fonts_contract';
-import { argb } from './color';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -2,6 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Profiler } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
+import { type CorvaneButtonOptions, CorvaneButtonWidget, withoutColor } from './corvane_widgets';
+import * as tapGuard from './tap_guard';
+import type { TapHandler } from './tap_guard';
 import { deferred } from '../test/deferred';
 import { pressForOutcome, watchTapOutcomes } from '../test/tap_outcomes';
 import {
@@ -22,9 +25,6 @@ import {
   settle,
   whilePressed,
 } from '../test/ui';
-import { type CorvaneButtonOptions, CorvaneButtonWidget, withoutColor } from './corvane_widgets';
-import * as tapGuard from './tap_guard';
-import type { TapHandler } from './tap_guard';
 
 // Icon fonts load through the platform's font service, which has no native side here: the
 // glyphs count as loaded so they draw on the first render.
@@ -232,10 +232,16 @@ describe('CorvaneButtonWidget', () => {
   });
 
   it.each<[string, TapHandler]>([
-    ['throws', () => {
-      throw new Error('sem anúncio');
-    }],
-    ['rejects later', () => new Promise<void>((_resolve, reject) => setTimeout(() => reject(new Error('sem anúncio')), 5))],
+    [
+      'throws',
+      () => {
+        throw new Error('sem anúncio');
+      },
+    ],
+    [
+      'rejects later',
+      () => new Promise<void>((_resolve, reject) => setTimeout(() => reject(new Error('sem anúncio')), 5)),
+    ],
   ])('returns to idle when its handler %s, and raises the error again', async (_name, failing) => {
     const onTap = jest.fn(failing);
     renderUi(<CorvaneButtonWidget label={LABEL} icon={icon} onTap={onTap} options={options} />);

@@ -1,11 +1,4 @@
-import {
-  type ReactElement,
-  type ReactNode,
-  cloneElement,
-  isValidElement,
-  memo,
-  useMemo,
-} from 'react';
+import { type ReactElement, type ReactNode, cloneElement, isValidElement, memo, useMemo } from 'react';
 import {
   type ColorValue,
   type PressableAndroidRippleConfig,
@@ -16,11 +9,11 @@ import {
   View,
 } from 'react-native';
 
-import { isAndroid, isWeb } from '../platform/operating_system';
 import { DEFAULT_PRESS_TINT, WHITE } from './app_colors';
 import { CorvaneSpinner } from './corvane_spinner';
 import { FitText } from './fit_text';
 import { type TapHandler, useTapGuard } from './tap_guard';
+import { isAndroid, isWeb } from '../platform/operating_system';
 
 /** Spacing on each side, named by reading direction so right-to-left layouts mirror it. */
 export interface DirectionalInsets {
@@ -203,7 +196,8 @@ function CorvaneButton({ label, icon, onTap, options, accessibilityLabel, touchS
         {...pressableProps}
         hitSlop={touchSlop > 0 ? touchSlop : undefined}
         android_ripple={look.ripple}
-        style={look.surface}>
+        style={look.surface}
+      >
         {({ pressed }) => face(pressed)}
       </Pressable>
     </View>

@@ -1,11 +1,11 @@
 import { memo, useCallback, useState, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ACCENT_BLUE, WHITE } from './app_colors';
+import { TextStyleHelper, useCorvaneTheme } from './corvane_theme';
 import { debugPrint } from '../platform/debug_console';
 import { createDeviceInfoService } from '../platform/device_info';
 import { targetPlatform } from '../platform/operating_system';
-import { ACCENT_BLUE, WHITE } from './app_colors';
-import { TextStyleHelper, useCorvaneTheme } from './corvane_theme';
 
 export const DEVICE_MODEL_LOADING = 'Carregando...';
 export const DEVICE_MODEL_FAILED = 'Erro ao obter informações';

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { type Found, drawnStyle, getByText, onWeb, queryAllByText, renderUi, settle } from '../test/ui';
 import { FitText } from './fit_text';
+import { type Found, drawnStyle, getByText, onWeb, queryAllByText, renderUi, settle } from '../test/ui';
 
 const LABEL = 'ATIVAR CONFIGURAÇÕES';
 

@@ -12,7 +12,8 @@ export const FitText: FitTextComponent = memo(function FitText({ text, style }: 
       ellipsizeMode="tail"
       adjustsFontSizeToFit
       minimumFontScale={minimumFontScale}
-      style={[styles.shrinkable, style]}>
+      style={[styles.shrinkable, style]}
+    >
       {text}
     </Text>
   );

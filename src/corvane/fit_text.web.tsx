@@ -45,7 +45,8 @@ function FittingText({ text, style }: FitTextProps) {
       }}
       numberOfLines={1}
       ellipsizeMode="tail"
-      style={[style, { fontSize: size }]}>
+      style={[style, { fontSize: size }]}
+    >
       {text}
     </Text>
   );

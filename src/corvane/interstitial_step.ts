@@ -1,10 +1,10 @@
 import { useCallback, type RefObject } from 'react';
 
-import { useNotices } from '../platform/notices';
-import { isOnScreen } from './page_lifecycle';
 import { loadInterstitialAd, showInterstitialAd } from './admob_util';
-import { googleFontTextStyle } from '../platform/web_fonts';
 import { useCorvaneTheme } from './corvane_theme';
+import { isOnScreen } from './page_lifecycle';
+import { useNotices } from '../platform/notices';
+import { googleFontTextStyle } from '../platform/web_fonts';
 
 export const INTERSTITIAL_ERROR_NOTICE = 'Erro no Intersticial';
 

@@ -1,6 +1,6 @@
+import { type TapHandler, useTapGuard } from './tap_guard';
 import { deferred, type Deferred } from '../test/deferred';
 import { renderHookUi, settle } from '../test/ui';
-import { type TapHandler, useTapGuard } from './tap_guard';
 
 type ReactModule = typeof import('react');
 
@@ -78,9 +78,12 @@ describe('useTapGuard', () => {
   });
 
   it.each<[string, (error: Error) => TapHandler]>([
-    ['throws', (error) => () => {
-      throw error;
-    }],
+    [
+      'throws',
+      (error) => () => {
+        throw error;
+      },
+    ],
     ['rejects', (error) => () => Promise.reject(error)],
     ['rejects later', (error) => () => new Promise<void>((_resolve, reject) => setTimeout(() => reject(error), 5))],
   ])('raises the error of a handler that %s again, after busy has cleared', async (_name, failing) => {

@@ -1,5 +1,5 @@
-import { createModel, type ModelLookup } from '../corvane/corvane_model';
 import { PgfuncoesModel } from './pgfuncoes_model';
+import { createModel, type ModelLookup } from '../corvane/corvane_model';
 
 const emptyScope: ModelLookup = { find: () => undefined };
 

@@ -56,4 +56,3 @@ export class PgfuncoesModel extends CorvaneModel {
     this.pageFocusNode.dispose();
   }
 }
-

@@ -3,6 +3,7 @@
 import * as Dom from '@testing-library/react/pure';
 import * as Native from '@testing-library/react-native/pure';
 
+import { PgfuncoesModel } from './pgfuncoes_model';
 import { FocusNode } from '../platform/focus';
 import {
   advance,
@@ -22,11 +23,20 @@ import {
   visiblePages,
 } from '../test/app_driver';
 import { fakeDevice } from '../test/fake_expo_device';
-import { type Found, getAllByRole, getByRole, getByText, nativeIt, queryAllByText, queryByText, settle, textOf, webIt } from '../test/ui';
-import { PgfuncoesModel } from './pgfuncoes_model';
+import {
+  type Found,
+  getAllByRole,
+  getByRole,
+  getByText,
+  nativeIt,
+  queryAllByText,
+  queryByText,
+  settle,
+  textOf,
+  webIt,
+} from '../test/ui';
 
 setUpAppTests();
-
 
 const LOADING = 'Carregando...';
 const SLIDERS = ['Velocidade do Toque', 'Sensibilidade do Jogo', 'Velocidade do Cursor'];
@@ -98,7 +108,11 @@ function switchStates(): [string, boolean][] {
   return getAllByRole('switch').map((found) => {
     if ('dom' in found) return [found.dom.getAttribute('aria-label') ?? '', (found.dom as HTMLInputElement).checked];
     // The iOS switch view takes `value`, the Android one `on`.
-    const { accessibilityLabel, value, on } = found.native.props as { accessibilityLabel?: string; value?: boolean; on?: boolean };
+    const { accessibilityLabel, value, on } = found.native.props as {
+      accessibilityLabel?: string;
+      value?: boolean;
+      on?: boolean;
+    };
     return [accessibilityLabel ?? '', (value ?? on) === true];
   });
 }

@@ -1,15 +1,16 @@
 import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { MaterialIcon, SolidIcon } from '../corvane/app_icons';
+import { PgfuncoesModel, type PgfuncoesSliderField, type PgfuncoesSwitchField } from './pgfuncoes_model';
+import { accentButtonOptions } from '../corvane/accent_button_options';
 import { loadInterstitialAd } from '../corvane/admob_util';
 import { cardInk, NEAR_BLACK, PAGE_PURPLE, SLIDER_ROW_INK, SLIDER_UNFILLED_TRACK, WHITE } from '../corvane/app_colors';
+import { MaterialIcon, SolidIcon } from '../corvane/app_icons';
 import { usePageModel } from '../corvane/corvane_model';
 import { CorvanePageFrame } from '../corvane/corvane_page_frame';
 import { CorvaneSlider } from '../corvane/corvane_slider';
 import { CorvaneSwitch } from '../corvane/corvane_switch';
 import { TextStyleHelper, useCorvaneTheme, type CorvaneTheme } from '../corvane/corvane_theme';
-import { accentButtonOptions } from '../corvane/accent_button_options';
 import { CorvaneButtonWidget, type CorvaneButtonOptions } from '../corvane/corvane_widgets';
 import { DeviceLine, useDeviceModel } from '../corvane/device_line';
 import { useInterstitialStep } from '../corvane/interstitial_step';
@@ -17,7 +18,6 @@ import { usePushNamed } from '../corvane/nav/routes';
 import { useAfterFirstFrame, useMountedRef } from '../corvane/page_lifecycle';
 import { debugPrint } from '../platform/debug_console';
 import { isAndroid } from '../platform/operating_system';
-import { PgfuncoesModel, type PgfuncoesSliderField, type PgfuncoesSwitchField } from './pgfuncoes_model';
 
 const ICON_SIZE = 24;
 // Lifts the 20-high answer buttons to a 44-high touch target without changing how they look.
@@ -140,7 +140,11 @@ function buttonOptions(theme: CorvaneTheme): { small: CorvaneButtonOptions; adva
 
 const SectionTitle = memo(function SectionTitle({ text }: { text: string }) {
   const theme = useCorvaneTheme();
-  const style = TextStyleHelper.override(theme.headlineMedium, { fontFamily: 'Outfit', color: WHITE, fontWeight: '600' });
+  const style = TextStyleHelper.override(theme.headlineMedium, {
+    fontFamily: 'Outfit',
+    color: WHITE,
+    fontWeight: '600',
+  });
   return (
     <Text style={[style, styles.sectionTitle]} role="heading">
       {text}

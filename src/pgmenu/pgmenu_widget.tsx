@@ -1,19 +1,19 @@
 import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { PgmenuModel } from './pgmenu_model';
+import { accentButtonOptions } from '../corvane/accent_button_options';
+import { loadInterstitialAd } from '../corvane/admob_util';
+import { ACCENT_BLUE, MENU_PANEL_SHADOW, PAGE_PURPLE } from '../corvane/app_colors';
 import { MaterialIcon } from '../corvane/app_icons';
 import { APP_IMAGE } from '../corvane/app_image';
-import { ACCENT_BLUE, MENU_PANEL_SHADOW, PAGE_PURPLE } from '../corvane/app_colors';
 import { usePageModel } from '../corvane/corvane_model';
 import { CorvanePageFrame } from '../corvane/corvane_page_frame';
 import { TextStyleHelper, useCorvaneTheme } from '../corvane/corvane_theme';
 import { CorvaneButtonWidget } from '../corvane/corvane_widgets';
-import { accentButtonOptions } from '../corvane/accent_button_options';
 import { useInterstitialStep } from '../corvane/interstitial_step';
-import { loadInterstitialAd } from '../corvane/admob_util';
 import { usePushNamed } from '../corvane/nav/routes';
 import { useAfterFirstFrame, useMountedRef } from '../corvane/page_lifecycle';
-import { PgmenuModel } from './pgmenu_model';
 
 const CARD_WIDTH = 280;
 

@@ -3,6 +3,7 @@
 import { fireEvent as fireNative, screen as nativeScreen } from '@testing-library/react-native/pure';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { PgotimizacaoModel } from './pgotimizacao_model';
 import { defaultCacheManager } from '../platform/file_cache';
 import {
   afterFirstFrame,
@@ -24,12 +25,29 @@ import {
   visiblePages,
 } from '../test/app_driver';
 import { deferred, type Deferred } from '../test/deferred';
+import {
+  installFakeCacheStorage,
+  installFetchClasses,
+  removeCacheStorage,
+  type FakeCacheStorage,
+} from '../test/fake_cache_storage';
 import { fakeDevice } from '../test/fake_expo_device';
-import { installFakeCacheStorage, installFetchClasses, removeCacheStorage, type FakeCacheStorage } from '../test/fake_cache_storage';
 import { fakeDisk } from '../test/fake_expo_file_system';
 import { fakeAds } from '../test/fake_google_mobile_ads';
-import { androidIt, getByRole, getByText, nativeIt, onWeb, opaqueColor, press, queryByTestId, queryByText, settle, textColor, webIt } from '../test/ui';
-import { PgotimizacaoModel } from './pgotimizacao_model';
+import {
+  androidIt,
+  getByRole,
+  getByText,
+  nativeIt,
+  onWeb,
+  opaqueColor,
+  press,
+  queryByTestId,
+  queryByText,
+  settle,
+  textColor,
+  webIt,
+} from '../test/ui';
 
 setUpAppTests();
 
@@ -38,7 +56,6 @@ setUpAppTests();
 beforeEach(() => {
   fakeDevice.modelName = 'Pixel 7';
 });
-
 
 const LOADING = 'Carregando...';
 const MODEL_NAME = 'Pixel 7';
@@ -89,7 +106,11 @@ function noticeLook(text: string): { background?: string; color: string; weight:
   if ('native' in box && 'native' in label) {
     const boxStyle: ViewStyle = StyleSheet.flatten(box.native.props.style as ViewStyle);
     const labelStyle = StyleSheet.flatten(label.native.props.style as ViewStyle & { fontWeight?: string });
-    return { background: opaqueColor(boxStyle.backgroundColor), color: textColor(label), weight: String(labelStyle.fontWeight) };
+    return {
+      background: opaqueColor(boxStyle.backgroundColor),
+      color: textColor(label),
+      weight: String(labelStyle.fontWeight),
+    };
   }
   throw new Error('the notice and its text were found by different libraries');
 }
@@ -130,7 +151,9 @@ describe('first build and lifecycle', () => {
       expect(getByText(text)).toBeTruthy();
     });
     expect(
-      getByText('Para executar o Free Fire, basta abri-lo\nnormalmente, SEM FECHAR o Tavrel!\nDeixe o Tavrel em Segundo Plano.'),
+      getByText(
+        'Para executar o Free Fire, basta abri-lo\nnormalmente, SEM FECHAR o Tavrel!\nDeixe o Tavrel em Segundo Plano.',
+      ),
     ).toBeTruthy();
     [
       'LIMPAR CACHE',
@@ -231,7 +254,13 @@ describe('"LIMPAR CACHE"', () => {
   });
 
   const failures: [string, () => void, string][] = onWeb
-    ? [['the page has no Cache Storage', removeCacheStorage, 'Error: Cache Storage is unavailable: the page is not in a secure context']]
+    ? [
+        [
+          'the page has no Cache Storage',
+          removeCacheStorage,
+          'Error: Cache Storage is unavailable: the page is not in a secure context',
+        ],
+      ]
     : [
         [
           'the disk refuses the change',

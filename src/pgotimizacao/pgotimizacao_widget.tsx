@@ -1,14 +1,15 @@
 import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcon, SolidIcon } from '../corvane/app_icons';
+import { PgotimizacaoModel } from './pgotimizacao_model';
+import { accentButtonOptions } from '../corvane/accent_button_options';
 import { loadInterstitialAd } from '../corvane/admob_util';
 import { ACCENT_BLUE, cardInk, NEAR_BLACK, TRANSPARENT, WHITE } from '../corvane/app_colors';
+import { MaterialIcon, SolidIcon } from '../corvane/app_icons';
 import { CorvaneIconButton, type CorvaneIcon } from '../corvane/corvane_icon_button';
 import { usePageModel } from '../corvane/corvane_model';
 import { CorvanePageFrame } from '../corvane/corvane_page_frame';
 import { TextStyleHelper, useCorvaneTheme, type CorvaneTheme } from '../corvane/corvane_theme';
-import { accentButtonOptions } from '../corvane/accent_button_options';
 import { CorvaneButtonWidget, type CorvaneButtonOptions } from '../corvane/corvane_widgets';
 import { DeviceLine, useDeviceModel } from '../corvane/device_line';
 import { useInterstitialStep } from '../corvane/interstitial_step';
@@ -16,7 +17,6 @@ import { useAfterFirstFrame, useMountedRef } from '../corvane/page_lifecycle';
 import { debugPrint } from '../platform/debug_console';
 import { defaultCacheManager } from '../platform/file_cache';
 import { useNotices } from '../platform/notices';
-import { PgotimizacaoModel } from './pgotimizacao_model';
 
 const CACHE_CLEARED_NOTICE = 'Cache limpo com sucesso!';
 const CACHE_FAILED_NOTICE = 'Não foi possível limpar o cache';

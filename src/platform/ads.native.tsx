@@ -1,6 +1,5 @@
 import { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { anchoredBannerSizeFor } from './banner_size';
 import type {
   AnchoredBannerSizeFor,
   BannerTypeName,
@@ -12,6 +11,7 @@ import type {
   InterstitialRequest,
   LoadInterstitial,
 } from './ads_contract';
+import { anchoredBannerSizeFor } from './banner_size';
 
 // Written out because release bundles are minified and lose class names.
 export const bannerTypeName: BannerTypeName = 'BannerAd';

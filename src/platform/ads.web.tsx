@@ -1,9 +1,4 @@
-import type {
-  AnchoredBannerSizeFor,
-  BannerTypeName,
-  BannerView,
-  LoadInterstitial,
-} from './ads_contract';
+import type { AnchoredBannerSizeFor, BannerTypeName, BannerView, LoadInterstitial } from './ads_contract';
 import { anchoredBannerSizeFor } from './banner_size';
 
 // The ad library has no web side and breaks the web bundle, so nothing here

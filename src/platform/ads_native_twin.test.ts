@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { FakeInterstitialAd, fakeAds, libraryAdError } from '../test/fake_google_mobile_ads';
-import type { FullScreenCallbacks, InterstitialHandle, InterstitialLoadCallbacks } from './ads_contract';
 import { loadInterstitial } from './ads.native';
+import type { FullScreenCallbacks, InterstitialHandle, InterstitialLoadCallbacks } from './ads_contract';
+import { FakeInterstitialAd, fakeAds, libraryAdError } from '../test/fake_google_mobile_ads';
 
 // The native twin alone, over the fake library: which library event becomes which callback.
 const describeNative = Platform.OS === 'web' ? describe.skip : describe;
@@ -25,7 +25,11 @@ function loaded() {
   ad.emitLoaded();
   const handle = callbacks.onLoaded.mock.calls[0]?.[0];
   if (handle === undefined) throw new Error('the ad did not load');
-  const fullScreen: jest.Mocked<FullScreenCallbacks> = { onOpened: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+  const fullScreen: jest.Mocked<FullScreenCallbacks> = {
+    onOpened: jest.fn(),
+    onDismissed: jest.fn(),
+    onFailedToShow: jest.fn(),
+  };
   handle.setFullScreenCallbacks(fullScreen);
   return { callbacks, request, ad, handle, fullScreen };
 }

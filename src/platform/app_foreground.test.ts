@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { moveAppTo } from '../test/fake_app_state';
 import { watchForeground, type ForegroundChange } from './app_foreground';
+import { moveAppTo } from '../test/fake_app_state';
 
 // React Native's own AppState, driven from its native side as a phone drives it.
 (Platform.OS === 'web' ? describe.skip : describe)('watchForeground', () => {

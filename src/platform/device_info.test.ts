@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { fakeDevice } from '../test/fake_expo_device';
 import { createDeviceInfoService } from './device_info';
+import { fakeDevice } from '../test/fake_expo_device';
 
 const onWeb = Platform.OS === 'web';
 

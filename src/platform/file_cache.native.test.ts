@@ -1,10 +1,13 @@
 import { Platform } from 'react-native';
 
-import { FAKE_CACHE_URI, fakeDisk } from '../test/fake_expo_file_system';
 import { defaultCacheManager } from './file_cache';
+import { FAKE_CACHE_URI, fakeDisk } from '../test/fake_expo_file_system';
 
-jest.mock('expo-file-system', () =>
-  jest.requireActual<typeof import('../test/fake_expo_file_system')>('../test/fake_expo_file_system').fakeExpoFileSystem,
+jest.mock(
+  'expo-file-system',
+  () =>
+    jest.requireActual<typeof import('../test/fake_expo_file_system')>('../test/fake_expo_file_system')
+      .fakeExpoFileSystem,
 );
 
 // Taken once the imports above have run, before any test uses the cache.

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
+import { defaultCacheManager, FILE_CACHE_NAME, FILE_CACHE_PATH } from './file_cache.web';
 import {
   installFakeCacheStorage,
   installFetchClasses,
   removeCacheStorage,
   type FakeCacheStorage,
 } from '../test/fake_cache_storage';
-import { defaultCacheManager, FILE_CACHE_NAME, FILE_CACHE_PATH } from './file_cache.web';
 
 // The browser twin; the file-system twin that android and ios get is tested beside it.
 (Platform.OS === 'web' ? describe : describe.skip)('defaultCacheManager in the browser', () => {
@@ -33,19 +33,20 @@ import { defaultCacheManager, FILE_CACHE_NAME, FILE_CACHE_PATH } from './file_ca
     expect(urls).toHaveLength(2);
     urls.forEach((url) => expect(url.startsWith(FILE_CACHE_PATH)).toBe(true));
     const cache = await storage.open(FILE_CACHE_NAME);
-    const bodies = await Promise.all(
-      urls.map(async (url) => (await cache.match(url))?.text()),
-    );
+    const bodies = await Promise.all(urls.map(async (url) => (await cache.match(url))?.text()));
     expect(bodies.sort()).toEqual(['hello', 'hi']);
   });
 
-  it.each(['../escaped', '..', '%2e%2e', 'a/b?c#d', 'ação ç', ''])('gives back the key %j as it was stored', async (key) => {
-    await defaultCacheManager.putFile(key, 'data');
-    expect(await defaultCacheManager.getFileKeys()).toEqual([key]);
-    const [url] = await storedUrls();
-    expect(url?.startsWith(FILE_CACHE_PATH)).toBe(true);
-    expect(url?.slice(FILE_CACHE_PATH.length)).not.toContain('/');
-  });
+  it.each(['../escaped', '..', '%2e%2e', 'a/b?c#d', 'ação ç', ''])(
+    'gives back the key %j as it was stored',
+    async (key) => {
+      await defaultCacheManager.putFile(key, 'data');
+      expect(await defaultCacheManager.getFileKeys()).toEqual([key]);
+      const [url] = await storedUrls();
+      expect(url?.startsWith(FILE_CACHE_PATH)).toBe(true);
+      expect(url?.slice(FILE_CACHE_PATH.length)).not.toContain('/');
+    },
+  );
 
   it('empties every entry and leaves other caches alone', async () => {
     const other = await storage.open('someone-else');

@@ -1,8 +1,8 @@
 import { act, type ReactElement } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { drawnStyle, getByText, onWeb, queryAllByTestId, renderUi, textOf } from '../test/ui';
 import { NoticeHost, useNotices, type Notice, type NoticeMessenger } from './notices';
+import { drawnStyle, getByText, onWeb, queryAllByTestId, renderUi, textOf } from '../test/ui';
 
 type Mounted = { texts(): string[]; rerender(ui: ReactElement): void };
 
@@ -48,7 +48,11 @@ afterEach(() => {
 
 describe('NoticeHost queue and timing', () => {
   it('shows a notice for 4000 ms by default', () => {
-    const app = mount(<NoticeHost><Page /></NoticeHost>);
+    const app = mount(
+      <NoticeHost>
+        <Page />
+      </NoticeHost>,
+    );
     show({ text: 'Cache limpo com sucesso!' });
     expect(app.texts()).toEqual(['Cache limpo com sucesso!']);
     advance(3999);
@@ -58,7 +62,11 @@ describe('NoticeHost queue and timing', () => {
   });
 
   it('keeps a notice for its own display time', () => {
-    const app = mount(<NoticeHost><Page /></NoticeHost>);
+    const app = mount(
+      <NoticeHost>
+        <Page />
+      </NoticeHost>,
+    );
     show({ text: 'CONFIGURAÇÕES ATIVADAS', durationMs: 2000 });
     advance(1999);
     expect(app.texts()).toEqual(['CONFIGURAÇÕES ATIVADAS']);
@@ -67,7 +75,11 @@ describe('NoticeHost queue and timing', () => {
   });
 
   it('holds a second notice back until the first has closed', () => {
-    const app = mount(<NoticeHost><Page /></NoticeHost>);
+    const app = mount(
+      <NoticeHost>
+        <Page />
+      </NoticeHost>,
+    );
     show({ text: 'Erro no Intersticial', durationMs: 4000 });
     show({ text: 'CONFIGURAÇÕES ATIVADAS', durationMs: 2000 });
     expect(app.texts()).toEqual(['Erro no Intersticial']);
@@ -80,7 +92,11 @@ describe('NoticeHost queue and timing', () => {
   });
 
   it('shows three notices one at a time in the order asked', () => {
-    const app = mount(<NoticeHost><Page /></NoticeHost>);
+    const app = mount(
+      <NoticeHost>
+        <Page />
+      </NoticeHost>,
+    );
     ['one', 'two', 'three'].forEach((text) => show({ text, durationMs: 1000 }));
     const seen: string[][] = [];
     for (let step = 0; step < 4; step += 1) {
@@ -91,7 +107,11 @@ describe('NoticeHost queue and timing', () => {
   });
 
   it('shows the same text again when it is asked for twice', () => {
-    const app = mount(<NoticeHost><Page /></NoticeHost>);
+    const app = mount(
+      <NoticeHost>
+        <Page />
+      </NoticeHost>,
+    );
     show({ text: 'again', durationMs: 1000 });
     show({ text: 'again', durationMs: 1000 });
     advance(1000);
@@ -101,7 +121,11 @@ describe('NoticeHost queue and timing', () => {
   });
 
   it('keeps a notice on screen after the page that asked for it is gone', () => {
-    const app = mount(<NoticeHost><Page /></NoticeHost>);
+    const app = mount(
+      <NoticeHost>
+        <Page />
+      </NoticeHost>,
+    );
     show({ text: 'Cache limpo com sucesso!' });
     app.rerender(<NoticeHost>{null}</NoticeHost>);
     advance(2000);
@@ -113,7 +137,11 @@ describe('NoticeHost queue and timing', () => {
 
 describe('NoticeHost and its children', () => {
   it('does not render the children again when notices come and go', () => {
-    mount(<NoticeHost><Page /></NoticeHost>);
+    mount(
+      <NoticeHost>
+        <Page />
+      </NoticeHost>,
+    );
     show({ text: 'a', durationMs: 100 });
     show({ text: 'b', durationMs: 100 });
     advance(300);
@@ -121,8 +149,16 @@ describe('NoticeHost and its children', () => {
   });
 
   it('gives the same showNotice across renders of the host', () => {
-    const app = mount(<NoticeHost><Page /></NoticeHost>);
-    app.rerender(<NoticeHost><Page /></NoticeHost>);
+    const app = mount(
+      <NoticeHost>
+        <Page />
+      </NoticeHost>,
+    );
+    app.rerender(
+      <NoticeHost>
+        <Page />
+      </NoticeHost>,
+    );
     expect(pageRendered).toHaveBeenCalledTimes(2);
     const [first, second] = pageRendered.mock.calls.map(([notices]) => notices.showNotice);
     expect(second).toBe(first);
@@ -154,7 +190,11 @@ function lookOf(text: string): Look {
 
 describe('NoticeHost look', () => {
   it('draws the snackbar default: dark grey with white 14 px text', () => {
-    mount(<NoticeHost><Page /></NoticeHost>);
+    mount(
+      <NoticeHost>
+        <Page />
+      </NoticeHost>,
+    );
     show({ text: 'Cache limpo com sucesso!' });
     expect(lookOf('Cache limpo com sucesso!')).toEqual({
       background: '#323232ff',
@@ -165,8 +205,16 @@ describe('NoticeHost look', () => {
   });
 
   it('applies the text style and background colour of the notice', () => {
-    mount(<NoticeHost><Page /></NoticeHost>);
-    show({ text: 'CONFIGURAÇÕES ATIVADAS', textStyle: { color: '#f1f4f8', fontWeight: '600' }, backgroundColor: '#4b39ef' });
+    mount(
+      <NoticeHost>
+        <Page />
+      </NoticeHost>,
+    );
+    show({
+      text: 'CONFIGURAÇÕES ATIVADAS',
+      textStyle: { color: '#f1f4f8', fontWeight: '600' },
+      backgroundColor: '#4b39ef',
+    });
     expect(lookOf('CONFIGURAÇÕES ATIVADAS')).toEqual({
       background: '#4b39efff',
       color: '#f1f4f8ff',
@@ -178,7 +226,11 @@ describe('NoticeHost look', () => {
 
 (onWeb ? describe : describe.skip)('NoticeHost on web', () => {
   it('puts notices inside a polite live status region that exists before any notice', () => {
-    renderUi(<NoticeHost><Page /></NoticeHost>);
+    renderUi(
+      <NoticeHost>
+        <Page />
+      </NoticeHost>,
+    );
     const region = document.querySelector('[aria-live="polite"]');
     expect(region?.getAttribute('role')).toBe('status');
     show({ text: 'Erro no Intersticial' });
@@ -192,7 +244,11 @@ describe('NoticeHost look', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     // The preset's mock of the native side keeps calls from earlier tests.
     announce.mockClear();
-    mount(<NoticeHost><Page /></NoticeHost>);
+    mount(
+      <NoticeHost>
+        <Page />
+      </NoticeHost>,
+    );
     show({ text: 'Erro no Intersticial', durationMs: 4000 });
     show({ text: 'CONFIGURAÇÕES ATIVADAS', durationMs: 2000 });
     expect(announce.mock.calls).toEqual([['Erro no Intersticial']]);

@@ -12,9 +12,9 @@ import {
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { NOTICE_BACKGROUND, NOTICE_TEXT } from '../corvane/app_colors';
 import { NoticeQueue, type Notice } from './notice_queue';
 import { targetPlatform } from './operating_system';
+import { NOTICE_BACKGROUND, NOTICE_TEXT } from '../corvane/app_colors';
 
 export { DEFAULT_NOTICE_DURATION_MS, type Notice } from './notice_queue';
 

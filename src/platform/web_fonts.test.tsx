@@ -2,10 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
 
-import { fakeFontFaces } from '../test/fake_font_face';
 import type { FontFile } from './web_font_loader';
 import { createWebFontService, googleFontTextStyle, preloadAppFonts } from './web_fonts';
 import type { FontFileLoader } from './web_fonts_contract';
+import { fakeFontFaces } from '../test/fake_font_face';
 
 type FakeModule = typeof import('../test/fake_expo_font');
 

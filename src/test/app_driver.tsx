@@ -236,6 +236,7 @@ export async function failPendingLoad(): Promise<void> {
  * ads, the line each ask writes there (counted since the last `forgetConsoleLines()`).
  */
 export function loadRequests(): number {
-  if (Platform.OS === 'web') return consoleLines().filter((line) => line === 'AdMob is not supported on this platform.').length;
+  if (Platform.OS === 'web')
+    return consoleLines().filter((line) => line === 'AdMob is not supported on this platform.').length;
   return fakeAds.interstitials.length;
 }

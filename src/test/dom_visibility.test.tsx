@@ -49,7 +49,10 @@ webDescribe('reading whether a user can perceive an element', () => {
     const isHidden = visibilityReader(document);
     const elements = Array.from(document.body.querySelectorAll('*'));
     const answers = elements.map((element) => [element.id || element.outerHTML.slice(0, 30), isHidden(element)]);
-    const library = elements.map((element) => [element.id || element.outerHTML.slice(0, 30), Dom.isInaccessible(element)]);
+    const library = elements.map((element) => [
+      element.id || element.outerHTML.slice(0, 30),
+      Dom.isInaccessible(element),
+    ]);
     expect(answers).toEqual(library);
     // The fixture holds both answers, each for its reason.
     expect(elements.filter((element) => element.id !== '' && isHidden(element)).map((element) => element.id)).toEqual([

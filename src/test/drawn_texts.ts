@@ -29,15 +29,22 @@ function nativeFamily(node: NativeNode): string | undefined {
 
 function nativeTexts(): DrawnText[] {
   const root: NativeNode = Native.screen.UNSAFE_root;
-  return root.findAll((node: NativeNode) => node.type === 'Text').flatMap((node: NativeNode) => {
-    const own = (node.children as (NativeNode | string)[]).filter((child): child is string => typeof child === 'string');
-    return own.length === 0 ? [] : [{ text: own.join(''), fontFamily: nativeFamily(node) }];
-  });
+  return root
+    .findAll((node: NativeNode) => node.type === 'Text')
+    .flatMap((node: NativeNode) => {
+      const own = (node.children as (NativeNode | string)[]).filter(
+        (child): child is string => typeof child === 'string',
+      );
+      return own.length === 0 ? [] : [{ text: own.join(''), fontFamily: nativeFamily(node) }];
+    });
 }
 
 /** The first family of a CSS font-family list, unquoted. */
 function firstFamily(list: string): string | undefined {
-  const first = list.split(',')[0]?.trim().replace(/^["']|["']$/g, '');
+  const first = list
+    .split(',')[0]
+    ?.trim()
+    .replace(/^["']|["']$/g, '');
   return first === '' ? undefined : first;
 }
 

@@ -35,7 +35,8 @@ export class FakeCache implements Cache {
   }
 
   async keys(request?: RequestInfo | URL): Promise<readonly Request[]> {
-    const urls = request === undefined ? [...this.entries.keys()] : [absoluteUrl(request)].filter((url) => this.entries.has(url));
+    const urls =
+      request === undefined ? [...this.entries.keys()] : [absoluteUrl(request)].filter((url) => this.entries.has(url));
     return urls.map((url) => new Request(url));
   }
 

@@ -81,7 +81,9 @@ class FakeDirectory implements Pick<Directory, 'uri' | 'exists' | 'create' | 'de
     fakeDisk.checkWritable();
     if (!this.exists) throw new Error(`${this.uri} does not exist`);
     fakeDisk.filesUnder(this.uri).forEach((uri) => fakeDisk.files.delete(uri));
-    [...fakeDisk.directories].filter((uri) => uri.startsWith(`${this.uri}/`)).forEach((uri) => fakeDisk.directories.delete(uri));
+    [...fakeDisk.directories]
+      .filter((uri) => uri.startsWith(`${this.uri}/`))
+      .forEach((uri) => fakeDisk.directories.delete(uri));
     fakeDisk.directories.delete(this.uri);
   }
 }

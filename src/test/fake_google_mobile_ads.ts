@@ -1,6 +1,7 @@
 // One fake of the few ad-library calls the app makes, for tests: the library's
 // native side cannot run here. Its enums and error values are the library's own.
 import path from 'path';
+
 import { Component, createElement } from 'react';
 import { View } from 'react-native';
 import type * as Library from 'react-native-google-mobile-ads';
@@ -11,10 +12,7 @@ type RequestOptions = Library.RequestOptions;
 
 // The package exports only its root, so the dependency-free source files are
 // reached by path; loading the root would start the missing native modules.
-const librarySource = path.join(
-  path.dirname(require.resolve('react-native-google-mobile-ads/package.json')),
-  'src',
-);
+const librarySource = path.join(path.dirname(require.resolve('react-native-google-mobile-ads/package.json')), 'src');
 const { AdEventType } = jest.requireActual<{ AdEventType: typeof Library.AdEventType }>(
   path.join(librarySource, 'AdEventType'),
 );

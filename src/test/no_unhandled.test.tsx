@@ -50,7 +50,9 @@ describe('React update faults on console.error', () => {
     renderUi(<Counter />);
     heldSetter()(1);
     await settle();
-    expect(takeFaults()).toEqual([expect.stringMatching(/^React reported: An update to Counter inside a test was not wrapped in act/)]);
+    expect(takeFaults()).toEqual([
+      expect.stringMatching(/^React reported: An update to Counter inside a test was not wrapped in act/),
+    ]);
   });
 
   it('collects the warning of a component updated while another one renders', async () => {
@@ -67,7 +69,10 @@ describe('React update faults on console.error', () => {
   });
 
   it.each([
-    ['the test renderer deprecation', 'react-test-renderer is deprecated. See https://react.dev/warnings/react-test-renderer'],
+    [
+      'the test renderer deprecation',
+      'react-test-renderer is deprecated. See https://react.dev/warnings/react-test-renderer',
+    ],
     ['a prop type complaint', 'Warning: Failed prop type: Invalid prop `size` supplied to `Icon`.'],
     ['an app line', 'Erro ao limpar o cache: Error: disk full'],
   ])('lets %s pass', (_case, line) => {

@@ -7,9 +7,10 @@
  * React 19 no longer reports an update of an unmounted component at all, so a test file that
  * needs to know calls `failOnUpdatesAfterUnmount()`, which watches the app's own state setters.
  */
-import * as react from 'react';
 import { setImmediate as hostSetImmediate } from 'timers';
 import { format } from 'util';
+
+import * as react from 'react';
 
 const faults: string[] = [];
 

@@ -63,15 +63,19 @@ if (inJsdom && typeof window.matchMedia !== 'function') {
 jest.requireActual('./no_unhandled'); // unhandled rejections and React's update faults fail their test
 
 // The operating system's halves that cannot run here: the device's name and the file system.
-jest.mock('expo-device', () =>
-  jest.requireActual<typeof import('./fake_expo_device')>('./fake_expo_device').fakeExpoDeviceModule,
+jest.mock(
+  'expo-device',
+  () => jest.requireActual<typeof import('./fake_expo_device')>('./fake_expo_device').fakeExpoDeviceModule,
 );
-jest.mock('expo-file-system', () =>
-  jest.requireActual<typeof import('./fake_expo_file_system')>('./fake_expo_file_system').fakeExpoFileSystem,
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual<typeof import('./fake_expo_file_system')>('./fake_expo_file_system').fakeExpoFileSystem,
 );
 // The launch screen is the phone system's; the web build never loads its library.
-jest.mock('expo-splash-screen', () =>
-  jest.requireActual<typeof import('./fake_expo_splash_screen')>('./fake_expo_splash_screen').fakeExpoSplashScreen,
+jest.mock(
+  'expo-splash-screen',
+  () =>
+    jest.requireActual<typeof import('./fake_expo_splash_screen')>('./fake_expo_splash_screen').fakeExpoSplashScreen,
 );
 beforeEach(() => {
   jest.requireActual<typeof import('./fake_expo_device')>('./fake_expo_device').resetFakeDevice();

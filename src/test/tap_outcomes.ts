@@ -6,8 +6,8 @@
 import * as Dom from '@testing-library/react/pure';
 import * as Native from '@testing-library/react-native/pure';
 
-import * as tapGuard from '../corvane/tap_guard';
 import type { Found } from './ui';
+import * as tapGuard from '../corvane/tap_guard';
 
 const handled: Promise<void>[] = [];
 

@@ -10,9 +10,8 @@ import * as Native from '@testing-library/react-native/pure';
 import type { ReactElement } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
-import { colorOf, drawnOnNative, drawnOnWeb, type DrawnStyle } from './ui_style';
-
 import { visibilityReader } from './dom_visibility';
+import { colorOf, drawnOnNative, drawnOnWeb, type DrawnStyle } from './ui_style';
 
 export const onWeb = Platform.OS === 'web';
 
@@ -248,7 +247,9 @@ export function parentOf(found: Found): Found {
 export function drawnWithin(found: Found): Found[] {
   if ('dom' in found) return Array.from(found.dom.querySelectorAll<HTMLElement>('*')).map((dom) => ({ dom }));
   const { native } = found;
-  return native.findAll((node: NativeElement) => isDrawn(node) && node !== native).map((node: NativeElement) => ({ native: node }));
+  return native
+    .findAll((node: NativeElement) => isDrawn(node) && node !== native)
+    .map((node: NativeElement) => ({ native: node }));
 }
 
 function ownText(found: Found): string {
@@ -258,7 +259,9 @@ function ownText(found: Found): string {
       .map((child) => child.textContent ?? '')
       .join('');
   }
-  return found.native.children.filter((child: NativeElement | string): child is string => typeof child === 'string').join('');
+  return found.native.children
+    .filter((child: NativeElement | string): child is string => typeof child === 'string')
+    .join('');
 }
 
 /** The drawn elements inside this one that hold text of their own. */
@@ -267,7 +270,9 @@ export function textsWithin(found: Found): Found[] {
 }
 
 function nativeText(node: NativeElement): string {
-  return node.children.map((child: NativeElement | string) => (typeof child === 'string' ? child : nativeText(child))).join('');
+  return node.children
+    .map((child: NativeElement | string) => (typeof child === 'string' ? child : nativeText(child)))
+    .join('');
 }
 
 /** All the text an element shows, its descendants' included. */

@@ -79,10 +79,7 @@ describe('CorvaneParameters', () => {
     expect(ok.resolvedValues).toEqual({ good: 'loaded 1' });
 
     for (const failing of ['bad', 'empty']) {
-      const parameters = new CorvaneParameters(
-        state({ queryParameters: { good: '1', [failing]: 'x' } }),
-        loaders,
-      );
+      const parameters = new CorvaneParameters(state({ queryParameters: { good: '1', [failing]: 'x' } }), loaders);
       await expect(parameters.completeFutures()).resolves.toBe(false);
       expect(parameters.resolvedValues).toEqual({ good: 'loaded 1' });
     }

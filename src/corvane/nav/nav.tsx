@@ -15,7 +15,9 @@ import { SplashView } from './splash_view';
 /** Each page route's page; a name added to the route names needs its page here. */
 const PAGES: Readonly<Record<RouteName, LazyPage>> = {
   pgmenu: lazyPage('pgmenu', () => import('../../pgmenu/pgmenu_widget').then((page) => page.PgmenuWidget)),
-  pgfuncoes: lazyPage('pgfuncoes', () => import('../../pgfuncoes/pgfuncoes_widget').then((page) => page.PgfuncoesWidget)),
+  pgfuncoes: lazyPage('pgfuncoes', () =>
+    import('../../pgfuncoes/pgfuncoes_widget').then((page) => page.PgfuncoesWidget),
+  ),
   pgotimizacao: lazyPage('pgotimizacao', () =>
     import('../../pgotimizacao/pgotimizacao_widget').then((page) => page.PgotimizacaoWidget),
   ),
@@ -88,9 +90,7 @@ export class CorvaneParameters {
   }
 
   private asyncEntries(): [string, string][] {
-    return Object.entries(allParams(this.state)).filter(
-      (entry): entry is [string, string] => this.isAsyncParam(entry),
-    );
+    return Object.entries(allParams(this.state)).filter((entry): entry is [string, string] => this.isAsyncParam(entry));
   }
 
   get hasFutures(): boolean {
@@ -210,9 +210,7 @@ export function createRouter(appStateNotifier: RefreshSignal): CorvaneRouter {
   ];
   const entries = records.map((record) => record.toRoute(appStateNotifier));
   // Any location that matches no route shows what the root route shows.
-  const errorEntry = new CorvaneRoute(ERROR_ROUTE_NAME, '*', rootContent(appStateNotifier)).toRoute(
-    appStateNotifier,
-  );
+  const errorEntry = new CorvaneRoute(ERROR_ROUTE_NAME, '*', rootContent(appStateNotifier)).toRoute(appStateNotifier);
 
   const screens: Record<string, string> = {};
   for (const entry of entries) screens[entry.name] = entry.path.replace(/^\//, '');

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { APP_IMAGE, APP_IMAGE_ASPECT } from '../app_image';
 import { SPLASH_BACKGROUND } from '../app_colors';
+import { APP_IMAGE, APP_IMAGE_ASPECT } from '../app_image';
 
 /** The whole screen in the splash colour, the image scaled so that its height fills the screen. */
 export const SplashView = memo(function SplashView() {
