@@ -120,26 +120,20 @@ for picture in $template_pictures; do
 done
 echo "ok: the launcher icons and the launch-screen picture are the app's own ($(echo "$template_pictures" | wc -l) template pictures replaced)"
 
-echo "config with a malformed TAVREL_ANDROID_BANNER_UNIT_ID"
-if TAVREL_ANDROID_BANNER_UNIT_ID='ca-app-pub-123/456' npx expo config --type public >config.log 2>&1; then
-  echo "FAIL: expo config accepted a malformed TAVREL_ANDROID_BANNER_UNIT_ID" >&2
-  exit 1
-fi
-if ! grep -q 'TAVREL_ANDROID_BANNER_UNIT_ID' config.log; then
-  cat config.log >&2
-  echo "FAIL: the config error does not name TAVREL_ANDROID_BANNER_UNIT_ID" >&2
-  exit 1
-fi
-echo "ok: a malformed unit id stops the config, naming the variable"
-
-echo "config with a malformed TAVREL_ANDROID_VERSION_CODE"
-if TAVREL_ANDROID_VERSION_CODE='0' npx expo config --type public >config.log 2>&1; then
-  echo "FAIL: expo config accepted the version code 0" >&2
-  exit 1
-fi
-if ! grep -q 'TAVREL_ANDROID_VERSION_CODE' config.log; then
-  cat config.log >&2
-  echo "FAIL: the config error does not name TAVREL_ANDROID_VERSION_CODE" >&2
-  exit 1
-fi
-echo "ok: a malformed version code stops the config, naming the variable"
+# A malformed setting stops the config with one message that names the variable.
+refuses_malformed() {
+  local variable="$1" value="$2"
+  echo "config with a malformed $variable ($value)"
+  if env "$variable=$value" npx expo config --type public >config.log 2>&1; then
+    echo "FAIL: expo config accepted $variable=$value" >&2
+    exit 1
+  fi
+  if ! grep -q "$variable" config.log; then
+    cat config.log >&2
+    echo "FAIL: the config error does not name $variable" >&2
+    exit 1
+  fi
+  echo "ok: $variable=$value stops the config, naming the variable"
+}
+refuses_malformed TAVREL_ANDROID_BANNER_UNIT_ID 'ca-app-pub-123/456'
+refuses_malformed TAVREL_ANDROID_VERSION_CODE 0
