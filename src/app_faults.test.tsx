@@ -23,6 +23,9 @@ import {
   visiblePages,
   openFunctionsPage,
   openOptimizationPage,
+  MAIN_BUTTONS,
+  noticeOf,
+  pageOpenedBy,
   type PageId,
 } from './test/app_driver';
 import { moveAppTo } from './test/fake_app_state';
@@ -259,7 +262,6 @@ describeNative('the interstitial library failing', () => {
 });
 
 describeNative('the interstitial library losing the answer of a show', () => {
-  const SETTINGS_ACTIVATED = 'CONFIGURAÇÕES ATIVADAS';
   const TAKEN_AS_CLOSED = 'Interstitial ad gave no answer within 2 s of the app coming back; taken as closed.';
   const timedOut = (ad: FakeInterstitialAd) =>
     `${shownAdName(ad)} onAdFailedToShowFullScreenContent: Error: Timed out: the ad neither opened nor answered within 10 s of show().`;
@@ -275,17 +277,13 @@ describeNative('the interstitial library losing the answer of a show', () => {
     /** The notice of the step itself, after "Erro no Intersticial" when the show failed. */
     stepNotice: string | null;
   };
-  const mainButtons: MainButton[] = [
-    { page: 'pgmenu', reach: async () => undefined, button: 'INICIAR', then: 'pgfuncoes', stepNotice: null },
-    { page: 'pgfuncoes', reach: openFunctionsPage, button: 'AVANÇAR', then: 'pgotimizacao', stepNotice: null },
-    {
-      page: 'pgotimizacao',
-      reach: openOptimizationPage,
-      button: 'ATIVAR CONFIGURAÇÕES',
-      then: 'pgotimizacao',
-      stepNotice: SETTINGS_ACTIVATED,
-    },
-  ];
+  const mainButtons: MainButton[] = MAIN_BUTTONS.map((main) => ({
+    page: main.page,
+    reach: main.reach,
+    button: main.button,
+    then: pageOpenedBy(main) ?? main.page,
+    stepNotice: noticeOf(main),
+  }));
 
   /** On `page`, with an ad ready, presses its main button: the ad is asked for and the button waits. */
   async function pressWithAdReady({ reach, button: name }: MainButton): Promise<FakeInterstitialAd> {

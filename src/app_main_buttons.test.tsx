@@ -5,10 +5,6 @@
  * ad is up are in app_rapid_input, answers after the page has gone in app_late_answers, and each
  * way the ad library can fail, with its console line, in app_faults.
  */
-import { CorvaneModel } from './corvane/corvane_model';
-import { PgfuncoesModel } from './pgfuncoes/pgfuncoes_model';
-import { PgmenuModel } from './pgmenu/pgmenu_model';
-import { PgotimizacaoModel } from './pgotimizacao/pgotimizacao_model';
 import {
   advance,
   consoleLines,
@@ -16,15 +12,14 @@ import {
   forgetConsoleLines,
   isBusy,
   loadRequests,
-  openFunctionsPage,
-  openOptimizationPage,
+  MAIN_BUTTONS,
+  type MainButton,
   pageModel,
   setUpAppTests,
   shownNotice,
   startApp,
   tap,
   visiblePages,
-  type PageId,
 } from './test/app_driver';
 import { fakeAds, libraryAdError, type FakeInterstitialAd } from './test/fake_google_mobile_ads';
 import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
@@ -36,33 +31,6 @@ setUpAppTests();
 const AD_ERROR = 'Erro no Intersticial';
 const AD_ERROR_MS = 4000;
 const NOT_LOADED = 'Interstitial ad is not loaded.';
-
-type MainButton = {
-  button: string;
-  page: PageId;
-  reach: () => Promise<void>;
-  model: new () => CorvaneModel & { interstitialResult: boolean | null };
-  /** The page's own step: the page it opens, or the notice it shows and for how long. */
-  step: { opens: PageId } | { notice: string; ms: number };
-};
-
-const MAIN_BUTTONS: MainButton[] = [
-  { button: 'INICIAR', page: 'pgmenu', reach: async () => undefined, model: PgmenuModel, step: { opens: 'pgfuncoes' } },
-  {
-    button: 'AVANÇAR',
-    page: 'pgfuncoes',
-    reach: openFunctionsPage,
-    model: PgfuncoesModel,
-    step: { opens: 'pgotimizacao' },
-  },
-  {
-    button: 'ATIVAR CONFIGURAÇÕES',
-    page: 'pgotimizacao',
-    reach: openOptimizationPage,
-    model: PgotimizacaoModel,
-    step: { notice: 'CONFIGURAÇÕES ATIVADAS', ms: 2000 },
-  },
-];
 
 /** The notice stays for exactly `ms` from now, then goes. */
 async function expectNoticeFor(text: string, ms: number): Promise<void> {

@@ -17,6 +17,9 @@ import {
   type PageId,
   openFunctionsPage,
   openOptimizationPage,
+  MAIN_BUTTONS,
+  noticeOf,
+  pageOpenedBy,
 } from './test/app_driver';
 import { fakeAds, type FakeInterstitialAd } from './test/fake_google_mobile_ads';
 import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
@@ -42,11 +45,12 @@ const nativeEach = onWeb ? it.skip.each : it.each;
 
 describe('a main button waiting for the ad on screen', () => {
   type Row = { name: string; reach: () => Promise<void>; opens: PageId | null; notice: string | null };
-  const rows: Row[] = [
-    { name: 'INICIAR', reach: async () => undefined, opens: 'pgfuncoes', notice: null },
-    { name: 'AVANÇAR', reach: openFunctionsPage, opens: 'pgotimizacao', notice: null },
-    { name: 'ATIVAR CONFIGURAÇÕES', reach: openOptimizationPage, opens: null, notice: 'CONFIGURAÇÕES ATIVADAS' },
-  ];
+  const rows: Row[] = MAIN_BUTTONS.map((main) => ({
+    name: main.button,
+    reach: main.reach,
+    opens: pageOpenedBy(main),
+    notice: noticeOf(main),
+  }));
 
   nativeEach(rows)(
     '"$name" shows the ad once and, once it is closed, does its step once',

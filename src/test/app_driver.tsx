@@ -25,6 +25,9 @@ import {
   settle,
   type Found,
 } from './ui';
+import { PgfuncoesModel } from '../pgfuncoes/pgfuncoes_model';
+import { PgmenuModel } from '../pgmenu/pgmenu_model';
+import { PgotimizacaoModel } from '../pgotimizacao/pgotimizacao_model';
 
 export type PageId = 'pgmenu' | 'pgfuncoes' | 'pgotimizacao';
 
@@ -219,6 +222,44 @@ export async function pushOptimizationPage(): Promise<void> {
 export async function openOptimizationPage(): Promise<void> {
   await pushOptimizationPage();
   await afterFirstFrame();
+}
+
+/** Each page's main button: where it is, how to reach it, its page model, and its own step after the ad. */
+export type MainButton = {
+  button: string;
+  page: PageId;
+  reach: () => Promise<void>;
+  model: new () => CorvaneModel & { interstitialResult: boolean | null };
+  /** The page it opens, or the notice it shows and for how long. */
+  step: { opens: PageId } | { notice: string; ms: number };
+};
+
+export const MAIN_BUTTONS: readonly MainButton[] = [
+  { button: 'INICIAR', page: 'pgmenu', reach: async () => undefined, model: PgmenuModel, step: { opens: 'pgfuncoes' } },
+  {
+    button: 'AVANÇAR',
+    page: 'pgfuncoes',
+    reach: openFunctionsPage,
+    model: PgfuncoesModel,
+    step: { opens: 'pgotimizacao' },
+  },
+  {
+    button: 'ATIVAR CONFIGURAÇÕES',
+    page: 'pgotimizacao',
+    reach: openOptimizationPage,
+    model: PgotimizacaoModel,
+    step: { notice: 'CONFIGURAÇÕES ATIVADAS', ms: 2000 },
+  },
+];
+
+/** The page a main button's step opens, or null when the step is a notice. */
+export function pageOpenedBy({ step }: MainButton): PageId | null {
+  return 'opens' in step ? step.opens : null;
+}
+
+/** The notice a main button's step shows, or null when the step opens a page. */
+export function noticeOf({ step }: MainButton): string | null {
+  return 'notice' in step ? step.notice : null;
 }
 
 /**
