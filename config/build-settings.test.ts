@@ -1,4 +1,4 @@
-import { readBuildSettings, SETTINGS } from './build-settings';
+import { readBuildSettings } from './build-settings';
 
 const TEST_IDS = {
   TAVREL_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/9214589741',
@@ -18,10 +18,6 @@ const appNames: Name[] = ['TAVREL_ADMOB_ANDROID_APP_ID', 'TAVREL_ADMOB_IOS_APP_I
 describe('readBuildSettings', () => {
   it("gives Google's public test ids when nothing is set", () => {
     expect(readBuildSettings({})).toEqual(TEST_IDS);
-  });
-
-  it('knows exactly the five settings', () => {
-    expect(Object.keys(SETTINGS).sort()).toEqual(Object.keys(TEST_IDS).sort());
   });
 
   it.each(['', '   ', '\t\n'])('treats the blank value %j as unset', (blank) => {

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { appSessions, eventually } from './browser';
+import { OPTIMIZATION_BUTTONS } from '../src/test/optimization_buttons';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -91,7 +92,7 @@ describe('keyboard', () => {
       'switch:AUTO DPI',
       'button:AVANÇAR',
     ];
-    expect(order.filter((name) => expected.includes(name))).toEqual(expected);
+    expect(order).toEqual(expected);
 
     const slider = page.getByRole('slider', { name: 'Velocidade do Toque' });
     await slider.focus();
@@ -119,17 +120,8 @@ describe('keyboard', () => {
     await page.getByText('INICIAR').click();
     await page.getByText('AVANÇAR').click();
     await page.getByText('ATIVAR CONFIGURAÇÕES').waitFor();
-    const expected = [
-      'button:LIMPAR CACHE',
-      'button:AUMENTAR FPS',
-      'button:CORRIGIR DISPLAY',
-      'button:REDUZIR TRAVAMENTOS',
-      'button:Modo Desenvolvedor',
-      'button:Ativar não pertube',
-      'button:ATIVAR CONFIGURAÇÕES',
-    ];
     const order = await tabOrder(page);
-    expect(order.filter((name) => expected.includes(name))).toEqual(expected);
+    expect(order).toEqual(OPTIMIZATION_BUTTONS.map(({ name }) => `button:${name}`));
   });
 });
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { appSessions, eventually, type AppSession } from './browser';
+import { LINE_ONLY_BUTTONS } from '../src/test/optimization_buttons';
 
 const { startAtMenu } = appSessions();
 
@@ -72,14 +73,11 @@ describe('a walk through the three pages', () => {
     expect(new URL(page.url()).pathname).toBe('/pgotimizacao');
 
     mark = session.consoleLines.length;
-    for (const name of ['AUMENTAR FPS', 'CORRIGIR DISPLAY', 'REDUZIR TRAVAMENTOS']) {
-      await page.getByRole('button', { name }).click();
+    for (const { name } of LINE_ONLY_BUTTONS) await page.getByRole('button', { name }).click();
+    for (const line of new Set(LINE_ONLY_BUTTONS.map((button) => button.line))) {
+      const pressed = LINE_ONLY_BUTTONS.filter((button) => button.line === line).length;
+      await eventually(async () => expect(linesSince(session, mark, line)).toBe(pressed));
     }
-    await eventually(async () => expect(linesSince(session, mark, 'Button pressed ...')).toBe(3));
-    for (const name of ['Modo Desenvolvedor', 'Ativar não pertube']) {
-      await page.getByRole('button', { name }).click();
-    }
-    await eventually(async () => expect(linesSince(session, mark, 'IconButton pressed ...')).toBe(2));
     expect(await noticeTexts(page)).toEqual([]);
 
     // No ads on the web: the activation shows no error and confirms for two seconds.

@@ -128,9 +128,11 @@ it('sizes and creates once when mounted twice in development', () => {
 
 describe('on Android', () => {
   androidIt('requests one large anchored adaptive banner for the truncated window width', () => {
+    // A real phone's width, whose fraction rounding would carry up.
+    setWindowWidth(392.7);
     render(<CorvaneAdBanner androidUnitId={UNIT} />);
     const banner = fakeAds.onlyBanner();
-    expect(banner.props).toMatchObject({ unitId: UNIT, size: 'LARGE_ANCHORED_ADAPTIVE_BANNER', width: 411 });
+    expect(banner.props).toMatchObject({ unitId: UNIT, size: 'LARGE_ANCHORED_ADAPTIVE_BANNER', width: 392 });
     expect(banner.props.requestOptions).toBeUndefined();
     expectPlaceholder();
     // Mounted so that it loads, but out of sight and out of reach inside the placeholder.

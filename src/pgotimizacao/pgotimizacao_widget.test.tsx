@@ -34,6 +34,7 @@ import {
 import { fakeDevice } from '../test/fake_expo_device';
 import { fakeDisk } from '../test/fake_expo_file_system';
 import { fakeAds } from '../test/fake_google_mobile_ads';
+import { LINE_ONLY_BUTTONS, OPTIMIZATION_BUTTONS } from '../test/optimization_buttons';
 import {
   androidIt,
   getByRole,
@@ -155,15 +156,7 @@ describe('first build and lifecycle', () => {
         'Para executar o Free Fire, basta abri-lo\nnormalmente, SEM FECHAR o Tavrel!\nDeixe o Tavrel em Segundo Plano.',
       ),
     ).toBeTruthy();
-    [
-      'LIMPAR CACHE',
-      'AUMENTAR FPS',
-      'CORRIGIR DISPLAY',
-      'REDUZIR TRAVAMENTOS',
-      'Modo Desenvolvedor',
-      'Ativar não pertube',
-      'ATIVAR CONFIGURAÇÕES',
-    ].forEach((name) => expect(getByRole('button', name)).toBeTruthy());
+    OPTIMIZATION_BUTTONS.forEach(({ name }) => expect(getByRole('button', name)).toBeTruthy());
   });
 
   it('starts a fresh page after back and push: new model, new lookup, no answer kept', async () => {
@@ -187,28 +180,14 @@ describe('first build and lifecycle', () => {
 });
 
 describe('buttons that only write a console line', () => {
-  it.each(['AUMENTAR FPS', 'CORRIGIR DISPLAY', 'REDUZIR TRAVAMENTOS'])(
-    '"%s" writes one "Button pressed ..." and shows nothing',
-    async (name) => {
-      await startShown();
-      forgetConsoleLines();
-      await tap(name);
-      expect(printed()).toEqual(['Button pressed ...']);
-      expect(await noticesOver(2, 2000)).toEqual([null, null]);
-      expect(getByRole('button', name)).toBeTruthy();
-    },
-  );
-
-  it.each(['Modo Desenvolvedor', 'Ativar não pertube'])(
-    'the arrow of "%s" writes one "IconButton pressed ..." and nothing else',
-    async (name) => {
-      await startShown();
-      forgetConsoleLines();
-      await tap(name);
-      expect(printed()).toEqual(['IconButton pressed ...']);
-      expect(await noticesOver(2, 2000)).toEqual([null, null]);
-    },
-  );
+  it.each(LINE_ONLY_BUTTONS)('"$name" writes one "$line" and shows nothing', async ({ name, line }) => {
+    await startShown();
+    forgetConsoleLines();
+    await tap(name);
+    expect(printed()).toEqual([line]);
+    expect(await noticesOver(2, 2000)).toEqual([null, null]);
+    expect(getByRole('button', name)).toBeTruthy();
+  });
 
   it('lets the rows’ icons and labels take no tap', async () => {
     await startShown();
@@ -329,7 +308,8 @@ describe('"ATIVAR CONFIGURAÇÕES"', () => {
 });
 
 describe('rebuilds', () => {
-  const unchanged = ['LIMPAR CACHE', 'AUMENTAR FPS', 'CORRIGIR DISPLAY', 'REDUZIR TRAVAMENTOS', 'Modo Desenvolvedor'];
+  // Every control but the activation, whose own busy state is what the rebuild draws.
+  const unchanged = OPTIMIZATION_BUTTONS.map(({ name }) => name).filter((name) => name !== 'ATIVAR CONFIGURAÇÕES');
   // The drawn props object of a control; a control that was not drawn again keeps the same one.
   const drawnProps = () => unchanged.map((name) => nativeScreen.getByRole('button', { name }).props);
 

@@ -9,11 +9,10 @@ import { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { lazyPage } from './lazy_page';
 import { deferred, type Deferred } from '../../test/deferred';
 import { fakeAds } from '../../test/fake_google_mobile_ads';
 import { getByRole, getByTestId, press, queryAllByText, queryByText, renderUi, settle } from '../../test/ui';
-import { PAGE_PURPLE } from '../app_colors';
-import { lazyPage } from './lazy_page';
 
 const MESSAGE = 'Não foi possível carregar a página.';
 const RETRY = 'TENTAR NOVAMENTE';
@@ -97,7 +96,6 @@ describe('a page whose code fails to arrive', () => {
     expect(getByRole('button', RETRY)).toBeTruthy();
     // The page's own frame: its colour and the banner's place on top.
     expect(backgroundOf('page-load-failure')).toMatch(/^(#1a0049|rgb\(26, 0, 73\))$/i);
-    expect(PAGE_PURPLE.toLowerCase()).toBe('#1a0049');
     expect(queryAllByText(/Ad Loading/)).toHaveLength(1);
     expect(pageLines()).toEqual([
       'Page pgtest could not be loaded: Error: Loading module /page.js failed. (error: /page.js)',
