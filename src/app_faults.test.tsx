@@ -7,6 +7,8 @@
 import * as Native from '@testing-library/react-native/pure';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
+import { LOAD_ANSWER_LIMIT_MS } from './corvane/admob_util';
+import { ANSWER_AFTER_RETURN_LIMIT_MS, SHOW_START_LIMIT_MS } from './corvane/show_watchdog';
 import {
   advance,
   afterFirstFrame,
@@ -52,6 +54,7 @@ const onIOS = Platform.OS === 'ios';
 const AD_ERROR = 'Erro no Intersticial';
 const NOT_LOADED = 'Interstitial ad is not loaded.';
 const BUTTON_PRESSED = 'Button pressed ...';
+const seconds = (ms: number) => `${ms / 1000} s`;
 
 let webCaches: FakeCacheStorage | undefined;
 
@@ -262,9 +265,11 @@ describeNative('the interstitial library failing', () => {
 });
 
 describeNative('the interstitial library losing the answer of a show', () => {
-  const TAKEN_AS_CLOSED = 'Interstitial ad gave no answer within 2 s of the app coming back; taken as closed.';
+  const START = SHOW_START_LIMIT_MS;
+  const RETURN = ANSWER_AFTER_RETURN_LIMIT_MS;
+  const TAKEN_AS_CLOSED = `Interstitial ad gave no answer within ${seconds(RETURN)} of the app coming back; taken as closed.`;
   const timedOut = (ad: FakeInterstitialAd) =>
-    `${shownAdName(ad)} onAdFailedToShowFullScreenContent: Error: Timed out: the ad neither opened nor answered within 10 s of show().`;
+    `${shownAdName(ad)} onAdFailedToShowFullScreenContent: Error: Timed out: the ad neither opened nor answered within ${seconds(START)} of show().`;
   const androidEach = onAndroid ? it.each : it.skip.each;
   const iosIt = onIOS ? it : it.skip;
 
@@ -313,7 +318,7 @@ describeNative('the interstitial library losing the answer of a show', () => {
   }
 
   androidEach(mainButtons)(
-    'on Android, "$button" whose ad opened and covered the app: 2 s after the app is back the page goes on',
+    `on Android, "$button" whose ad opened and covered the app: ${seconds(RETURN)} after the app is back the page goes on`,
     async (main) => {
       const ad = await pressWithAdReady(main);
       await settle(() => ad.emitOpened());
@@ -321,7 +326,7 @@ describeNative('the interstitial library losing the answer of a show', () => {
       moveAppTo('active');
       forgetConsoleLines();
 
-      await advance(1999);
+      await advance(RETURN - 1);
       expect(visiblePages()).toEqual([main.page]);
       expect(isBusy(main.button)).toBe(true);
       await advance(1);
@@ -338,12 +343,12 @@ describeNative('the interstitial library losing the answer of a show', () => {
   );
 
   it.each(mainButtons)(
-    '"$button" whose ad neither opens nor answers: after 10 s the ad error, and the page goes on',
+    `"$button" whose ad neither opens nor answers: after ${seconds(START)} the ad error, and the page goes on`,
     async (main) => {
       const ad = await pressWithAdReady(main);
       forgetConsoleLines();
 
-      await advance(9999);
+      await advance(START - 1);
       expect(visiblePages()).toEqual([main.page]);
       expect(isBusy(main.button)).toBe(true);
       expect(shownNotice()).toBeNull();
@@ -362,7 +367,7 @@ describeNative('the interstitial library losing the answer of a show', () => {
     const main = mainButtons[0];
     if (main === undefined) throw new Error('no main button');
     const ad = await pressWithAdReady(main);
-    await advance(10_000);
+    await advance(START);
     await afterFirstFrame();
     expect(visiblePages()).toEqual(['pgfuncoes']);
     const lines = consoleLines();
@@ -388,7 +393,8 @@ describeNative('the interstitial library losing the answer of a show', () => {
       await settle(() => ad.emitOpened());
       moveAppTo('background');
       moveAppTo('active');
-      await advance(10 * 60_000);
+      // Longer than any limit the app sets: only the ad's own answer ends its show.
+      await advance(10 * Math.max(START, RETURN, LOAD_ANSWER_LIMIT_MS));
       expect(visiblePages()).toEqual(['pgmenu']);
       expect(isBusy('INICIAR')).toBe(true);
 
@@ -398,15 +404,17 @@ describeNative('the interstitial library losing the answer of a show', () => {
     },
   );
 
-  it('a load that never answers is given up after 60 s, and the next page asks again', async () => {
+  it(`a load that never answers is given up after ${seconds(LOAD_ANSWER_LIMIT_MS)}, and the next page asks again`, async () => {
     await startApp();
     const first = fakeAds.onlyInterstitial();
-    await advance(59_000);
+    await advance(LOAD_ANSWER_LIMIT_MS - 1_000);
     await openFunctionsPage();
     expect(fakeAds.interstitials).toEqual([first]);
 
     await advance(1_000);
-    expect(consoleLines()).toContain('Interstitial ad failed to load: Error: Timed out: no answer within 60 s.');
+    expect(consoleLines()).toContain(
+      `Interstitial ad failed to load: Error: Timed out: no answer within ${seconds(LOAD_ANSWER_LIMIT_MS)}.`,
+    );
     expect(first.destroyed).toBe(true);
     await openOptimizationPageFromFunctions();
     expect(fakeAds.interstitials).toHaveLength(2);

@@ -5,6 +5,8 @@
  * ad is up are in app_rapid_input, answers after the page has gone in app_late_answers, and each
  * way the ad library can fail, with its console line, in app_faults.
  */
+import { LOAD_ANSWER_LIMIT_MS } from './corvane/admob_util';
+import { ANSWER_AFTER_RETURN_LIMIT_MS, SHOW_START_LIMIT_MS } from './corvane/show_watchdog';
 import {
   advance,
   consoleLines,
@@ -96,7 +98,7 @@ nativeEach(MAIN_BUTTONS)('"$button" with an ad ready', (main) => {
     expect(pageModel(main.model).interstitialResult).toBeNull();
     // On screen: the library reports it opened, so no time limit ends the show.
     await settle(() => ad.emitOpened());
-    await advance(10_000);
+    await advance(10 * Math.max(SHOW_START_LIMIT_MS, ANSWER_AFTER_RETURN_LIMIT_MS, LOAD_ANSWER_LIMIT_MS));
     expect(visiblePages()).toEqual([main.page]);
     expect(isBusy(main.button)).toBe(true);
     expect(shownNotice()).toBeNull();

@@ -1,6 +1,12 @@
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { loadInterstitialAd, resetInterstitialSlotForTests, showInterstitialAd } from './admob_util';
+import {
+  LOAD_ANSWER_LIMIT_MS,
+  loadInterstitialAd,
+  resetInterstitialSlotForTests,
+  showInterstitialAd,
+} from './admob_util';
+import { ANSWER_AFTER_RETURN_LIMIT_MS, SHOW_START_LIMIT_MS } from './show_watchdog';
 import { moveAppTo } from '../test/fake_app_state';
 import { fakeAds, libraryAdError, type FakeInterstitialAd } from '../test/fake_google_mobile_ads';
 
@@ -288,11 +294,17 @@ describeNative('the interstitial slot', () => {
 });
 
 describeNative('answers the service never gives', () => {
+  const START = SHOW_START_LIMIT_MS;
+  const RETURN = ANSWER_AFTER_RETURN_LIMIT_MS;
+  const LOAD = LOAD_ANSWER_LIMIT_MS;
+  /** Longer than any limit the app sets, so only an answer can end what is waited for. */
+  const LONGER_THAN_ANY_LIMIT = 10 * Math.max(START, RETURN, LOAD);
+  const seconds = (ms: number) => `${ms / 1000} s`;
   const TIMED_OUT_SHOW =
     `InterstitialAd(${unitId}) onAdFailedToShowFullScreenContent: ` +
-    'Error: Timed out: the ad neither opened nor answered within 10 s of show().';
-  const TAKEN_AS_CLOSED = 'Interstitial ad gave no answer within 2 s of the app coming back; taken as closed.';
-  const TIMED_OUT_LOAD = 'Interstitial ad failed to load: Error: Timed out: no answer within 60 s.';
+    `Error: Timed out: the ad neither opened nor answered within ${seconds(START)} of show().`;
+  const TAKEN_AS_CLOSED = `Interstitial ad gave no answer within ${seconds(RETURN)} of the app coming back; taken as closed.`;
+  const TIMED_OUT_LOAD = `Interstitial ad failed to load: Error: Timed out: no answer within ${seconds(LOAD)}.`;
   const onAndroid = Platform.OS === 'android';
   const androidIt = onAndroid ? it : it.skip;
   const iosIt = onAndroid ? it.skip : it;
@@ -309,9 +321,9 @@ describeNative('answers the service never gives', () => {
   });
 
   describe('a show', () => {
-    it('that neither opens nor answers fails after 10 s: the line, the ad released once, the slot empty', async () => {
+    it(`that neither opens nor answers fails after ${seconds(START)}: the line, the ad released once, the slot empty`, async () => {
       const { ad, seen } = startShowing();
-      await wait(9_999);
+      await wait(START - 1);
       expect(seen.value).toBeUndefined();
       expect(ad.destroyed).toBe(false);
       await wait(1);
@@ -326,7 +338,7 @@ describeNative('answers the service never gives', () => {
     it('that has opened is not ended by time alone while the app stays in the foreground', async () => {
       const { ad, seen } = startShowing();
       ad.emitOpened();
-      await wait(10 * 60_000);
+      await wait(LONGER_THAN_ANY_LIMIT);
       expect(seen.value).toBeUndefined();
       ad.emitClosed();
       await wait(0);
@@ -360,18 +372,18 @@ describeNative('answers the service never gives', () => {
     // The ad's activity covers the app, so the app being active again means the ad has gone.
     const androidRows: ReturnRow[] = [
       { how: 'opened, the app left and came back', steps: ['opened', 'background', 'active'] },
-      { how: 'the app left before the ad opened and came back', steps: ['background', 20_000, 'active'] },
+      { how: 'the app left before the ad opened and came back', steps: ['background', 2 * START, 'active'] },
       {
         how: 'the app came back, left again and came back',
-        steps: ['opened', 'background', 'active', 1_500, 'background', 5_000, 'active'],
+        steps: ['opened', 'background', 'active', RETURN - 500, 'background', 2 * RETURN, 'active'],
       },
     ];
 
     describe.each(androidRows)('on Android, $how', ({ steps }) => {
-      androidIt('with no answer within 2 s ends as closed, with one line', async () => {
+      androidIt(`with no answer within ${seconds(RETURN)} ends as closed, with one line`, async () => {
         const { ad, seen } = startShowing();
         await run(ad, steps);
-        await wait(1_999);
+        await wait(RETURN - 1);
         expect(seen.value).toBeUndefined();
         await wait(1);
         expect(seen.value).toBe(true);
@@ -380,12 +392,12 @@ describeNative('answers the service never gives', () => {
         await expectEmptySlot();
       });
 
-      androidIt('with an answer within 2 s ends as the service says', async () => {
+      androidIt(`with an answer within ${seconds(RETURN)} ends as the service says`, async () => {
         const { ad, seen } = startShowing();
         await run(ad, steps);
-        await wait(1_999);
+        await wait(RETURN - 1);
         ad.emitError(libraryAdError('internal-error', 'The ad stopped.', 'show'));
-        await wait(60_000);
+        await wait(LONGER_THAN_ANY_LIMIT);
         expect(seen.value).toBe(false);
         expect(printed()).toEqual([
           `InterstitialAd(${unitId}) onAdFailedToShowFullScreenContent: Error: [googleMobileAds/internal-error] The ad stopped.`,
@@ -396,7 +408,7 @@ describeNative('answers the service never gives', () => {
     // The ad covers the app without it leaving the foreground: nothing tells that the user is back.
     iosIt('on iOS, opened, the app left and came back: waits for the service however long it takes', async () => {
       const { ad, seen } = startShowing();
-      await run(ad, ['opened', 'background', 'active', 10 * 60_000]);
+      await run(ad, ['opened', 'background', 'active', LONGER_THAN_ANY_LIMIT]);
       expect(seen.value).toBeUndefined();
       ad.emitClosed();
       await wait(0);
@@ -404,9 +416,9 @@ describeNative('answers the service never gives', () => {
       expect(printed()).toEqual([]);
     });
 
-    iosIt('on iOS, the app left before the ad opened: the 10 s count again from its return', async () => {
+    iosIt(`on iOS, the app left before the ad opened: the ${seconds(START)} count again from its return`, async () => {
       const { ad, seen } = startShowing();
-      await run(ad, [5_000, 'background', 60_000, 'active', 9_999]);
+      await run(ad, [START / 2, 'background', 2 * START, 'active', START - 1]);
       expect(seen.value).toBeUndefined();
       await wait(1);
       expect(seen.value).toBe(false);
@@ -415,14 +427,14 @@ describeNative('answers the service never gives', () => {
 
     it('ended by the watchdog takes no later answer: one line, one release, the next ad untouched', async () => {
       const { ad, seen } = startShowing();
-      const steps: Step[] = onAndroid ? ['opened', 'background', 'active', 2_000] : [10_000];
+      const steps: Step[] = onAndroid ? ['opened', 'background', 'active', RETURN] : [START];
       await run(ad, steps);
       const answered = seen.value;
       expect(answered).toBe(onAndroid);
       const next = makeReady();
       ad.emitClosed();
       ad.emitError(libraryAdError('internal-error', 'Late.', 'show'));
-      await wait(60_000);
+      await wait(LONGER_THAN_ANY_LIMIT);
       expect(seen.value).toBe(answered);
       expect(printed()).toEqual([onAndroid ? TAKEN_AS_CLOSED : TIMED_OUT_SHOW]);
       expect(ad.destroyCalls).toBe(1);
@@ -433,9 +445,9 @@ describeNative('answers the service never gives', () => {
   });
 
   describe('a load', () => {
-    it('that never answers is given up after 60 s: released, the line, and the next load asks again', async () => {
+    it(`that never answers is given up after ${seconds(LOAD)}: released, the line, and the next load asks again`, async () => {
       const ad = startLoading();
-      await wait(59_999);
+      await wait(LOAD - 1);
       loadInterstitialAd();
       expect(fakeAds.interstitials).toHaveLength(1);
       expect(printed()).toEqual([]);
@@ -456,9 +468,9 @@ describeNative('answers the service never gives', () => {
       ],
     ] as const)('that %s in time is not given up later', async (_how, answer, lines) => {
       const ad = startLoading();
-      await wait(59_000);
+      await wait(LOAD - 1000);
       answer(ad);
-      await wait(60_000);
+      await wait(LONGER_THAN_ANY_LIMIT);
       expect(printed()).toEqual(lines);
       expect(jest.getTimerCount()).toBe(0);
     });
