@@ -2,7 +2,9 @@
  * The fonts the app ships are cut to what it draws (npm run fonts). This walks the app as a user
  * would, gathers every text on screen with the family it is drawn in, and checks each character
  * against the character map of the very file that platform ships: TTF on android and ios, WOFF2
- * on web. A text or icon the cut left out fails here, before anyone sees a box.
+ * on web. The characters the text engine draws of its own accord count too: the ellipsis that
+ * ends a label cut to one line is in no text of the app. A text or icon the cut left out fails
+ * here, before anyone sees a box.
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -52,20 +54,24 @@ function readCodePoints(): ReadonlyMap<string, ReadonlySet<number>> {
   return new Map(names.map((name, i) => [name, new Set(byFile[files[i] ?? ''] ?? [])]));
 }
 
+const ELLIPSIS = '\u2026';
+
 /** Characters that lay out text rather than draw a glyph. */
 const LAYOUT_ONLY = new Set(['\n', '\r', '\t']);
 
 function missingGlyphs(texts: readonly DrawnText[], maps: ReadonlyMap<string, ReadonlySet<number>>): string[] {
   const missing = new Set<string>();
-  for (const { text, fontFamily } of texts) {
+  const report = (char: string, where: string, file: string) => {
+    const codePoint = char.codePointAt(0) ?? 0;
+    missing.add(`U+${codePoint.toString(16).toUpperCase().padStart(4, '0')} ${where} in ${file}`);
+  };
+  for (const { text, fontFamily, engineAdds } of texts) {
     const file = fileOf(fontFamily);
     if (file === undefined) continue;
     const map = maps.get(file);
-    for (const char of text) {
-      const codePoint = char.codePointAt(0) ?? 0;
-      if (LAYOUT_ONLY.has(char) || map?.has(codePoint)) continue;
-      missing.add(`U+${codePoint.toString(16).toUpperCase().padStart(4, '0')} of "${text}" in ${file}`);
-    }
+    const lacks = (char: string) => !LAYOUT_ONLY.has(char) && !map?.has(char.codePointAt(0) ?? 0);
+    for (const char of [...text].filter(lacks)) report(char, `of "${text}"`, file);
+    for (const char of [...engineAdds].filter(lacks)) report(char, `that the text engine adds to "${text}"`, file);
   }
   return [...missing];
 }
@@ -101,6 +107,14 @@ describe('the shipped fonts', () => {
     const texts = await walkTheApp();
     expect(texts.filter((drawn) => fileOf(drawn.fontFamily) !== undefined).length).toBeGreaterThan(40);
     expect(missingGlyphs(texts, maps)).toEqual([]);
+  });
+
+  it('count the ellipsis that ends a cut label as drawn, and add nothing to a text that wraps', async () => {
+    const texts = await walkTheApp();
+    const addedTo = (text: string) => texts.find((drawn) => drawn.text === text)?.engineAdds;
+    expect(addedTo('INICIAR')).toBe(ELLIPSIS);
+    expect(addedTo('ATIVAR CONFIGURAÇÕES')).toBe(ELLIPSIS);
+    expect(addedTo('OTIMIZAÇÃO')).toBe('');
   });
 
   it.each<[IconFontFamily, Readonly<Record<string, number>>]>([

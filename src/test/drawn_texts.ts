@@ -1,14 +1,46 @@
 /**
  * Every text on screen with the font family it is drawn in, for checks that a font holds what
- * the app draws with it. On android and ios it reads the rendered host Text elements (a nested
- * Text takes its family from the Text around it); on web the DOM as a browser lays it out.
+ * the app draws with it, and the characters the text engine may draw in it of its own accord.
+ * On android and ios it reads the rendered host Text elements (a nested Text takes its family and
+ * its line limit from the Text around it); on web the DOM as a browser lays it out.
  */
 import * as Native from '@testing-library/react-native/pure';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { onWeb } from './ui';
 
-export type DrawnText = { text: string; fontFamily: string | undefined };
+export type DrawnText = {
+  text: string;
+  fontFamily: string | undefined;
+  /** Characters not in the text that the text engine may draw in its place, in the same font. */
+  engineAdds: string;
+};
+
+// A text held to a number of lines ends in an ellipsis where it is cut, on Android, iOS and in
+// browsers alike. Hyphenation is left out: Android and browsers fall back to "-" when a font
+// lacks the hyphen, so it can never draw a box.
+const ELLIPSIS = '\u2026';
+
+type CaseTransform = 'uppercase' | 'lowercase' | 'capitalize';
+
+/** What a case transform draws in place of the text, when that differs from the text. */
+function transformed(text: string, transform: CaseTransform | undefined): string {
+  if (transform === 'uppercase') return text.toUpperCase();
+  if (transform === 'lowercase') return text.toLowerCase();
+  if (transform === 'capitalize')
+    return text.replace(/(^|\s)(\S)/gu, (_all, space: string, first: string) => space + first.toUpperCase());
+  return text;
+}
+
+function engineAdds(text: string, cut: boolean, transform: CaseTransform | undefined): string {
+  const drawn = transformed(text, transform);
+  const added = [...drawn].filter((char) => !text.includes(char)).join('');
+  return cut ? added + ELLIPSIS : added;
+}
+
+function caseTransform(value: string | undefined): CaseTransform | undefined {
+  return value === 'uppercase' || value === 'lowercase' || value === 'capitalize' ? value : undefined;
+}
 
 type NativeNode = ReturnType<typeof Native.screen.getByText>;
 
@@ -17,14 +49,31 @@ function ownFamily(node: NativeNode): string | undefined {
   return style?.fontFamily;
 }
 
-function nativeFamily(node: NativeNode): string | undefined {
+/** The nearest value of an inherited text property, from the Text itself outwards. */
+function nativeInherited<T>(node: NativeNode, read: (text: NativeNode) => T | undefined): T | undefined {
   for (let at: NativeNode | null = node; at !== null; at = at.parent) {
     if (at.type === 'Text') {
-      const family = ownFamily(at);
-      if (family !== undefined) return family;
+      const value = read(at);
+      if (value !== undefined) return value;
     }
   }
   return undefined;
+}
+
+function ownCaseTransform(node: NativeNode): CaseTransform | undefined {
+  const style = StyleSheet.flatten(node.props.style as TextStyle | TextStyle[] | undefined);
+  return caseTransform(style?.textTransform);
+}
+
+/** Held to a number of lines with a cut that draws an ellipsis; the outermost Text sets the limit. */
+function nativeCut(node: NativeNode): boolean {
+  let cut = false;
+  for (let at: NativeNode | null = node; at !== null; at = at.parent) {
+    if (at.type !== 'Text') continue;
+    const { numberOfLines, ellipsizeMode } = at.props as { numberOfLines?: number; ellipsizeMode?: string };
+    cut = typeof numberOfLines === 'number' && numberOfLines > 0 && ellipsizeMode !== 'clip';
+  }
+  return cut;
 }
 
 function nativeTexts(): DrawnText[] {
@@ -35,7 +84,15 @@ function nativeTexts(): DrawnText[] {
       const own = (node.children as (NativeNode | string)[]).filter(
         (child): child is string => typeof child === 'string',
       );
-      return own.length === 0 ? [] : [{ text: own.join(''), fontFamily: nativeFamily(node) }];
+      if (own.length === 0) return [];
+      const text = own.join('');
+      return [
+        {
+          text,
+          fontFamily: nativeInherited(node, ownFamily),
+          engineAdds: engineAdds(text, nativeCut(node), nativeInherited(node, ownCaseTransform)),
+        },
+      ];
     });
 }
 
@@ -56,10 +113,16 @@ function webTexts(): DrawnText[] {
       .join('');
     if (own === '') return [];
     let family: string | undefined;
-    for (let at: HTMLElement | null = element; at !== null && family === undefined; at = at.parentElement) {
-      family = firstFamily(getComputedStyle(at).fontFamily);
+    let transform: string | undefined;
+    let cut = false;
+    for (let at: HTMLElement | null = element; at !== null; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      family ??= firstFamily(style.fontFamily);
+      transform ??= style.textTransform === '' ? undefined : style.textTransform;
+      // react-native-web ends a text held to any number of lines with text-overflow's ellipsis.
+      cut ||= style.textOverflow === 'ellipsis';
     }
-    return [{ text: own, fontFamily: family }];
+    return [{ text: own, fontFamily: family, engineAdds: engineAdds(own, cut, caseTransform(transform)) }];
   });
 }
 

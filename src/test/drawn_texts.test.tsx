@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+import { Text, View } from 'react-native';
+
+import { drawnTexts } from './drawn_texts';
+import { renderUi } from './ui';
+
+const ELLIPSIS = '\u2026';
+
+function addedTo(text: string): string | undefined {
+  return drawnTexts().find((drawn) => drawn.text === text)?.engineAdds;
+}
+
+describe('the characters the text engine adds', () => {
+  const rows: [string, () => ReactElement, string, string][] = [
+    ['a text that may wrap', () => <Text>livre</Text>, 'livre', ''],
+    ['a text held to one line', () => <Text numberOfLines={1}>uma linha</Text>, 'uma linha', ELLIPSIS],
+    ['a text held to two lines', () => <Text numberOfLines={2}>duas linhas</Text>, 'duas linhas', ELLIPSIS],
+    [
+      'a text inside a text held to one line',
+      () => (
+        <Text numberOfLines={1}>
+          antes <Text style={{ fontWeight: '600' }}>dentro</Text>
+        </Text>
+      ),
+      'dentro',
+      ELLIPSIS,
+    ],
+    ['a text drawn in capitals', () => <Text style={{ textTransform: 'uppercase' }}>ação</Text>, 'ação', 'AÇÃO'],
+    [
+      'a text inside a text drawn in capitals, held to one line',
+      () => (
+        <Text numberOfLines={1} style={{ textTransform: 'uppercase' }}>
+          <Text>pé</Text>
+        </Text>
+      ),
+      'pé',
+      `PÉ${ELLIPSIS}`,
+    ],
+    ['a text in small letters already', () => <Text style={{ textTransform: 'lowercase' }}>já</Text>, 'já', ''],
+  ];
+
+  it.each(rows)('%s', (_case, draw, text, added) => {
+    renderUi(<View>{draw()}</View>);
+    expect(addedTo(text)).toBe(added);
+  });
+});
