@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { androidPackageBytes, exportProject, gzipJsBytes, hermesBytes } from './lib/build.mjs';
 import * as config from './lib/config.mjs';
+import { GOALS } from './lib/goals.mjs';
 import { dragSliders, drag } from './lib/measure_drag.mjs';
 import { measureColdLoads } from './lib/measure_load.mjs';
 import { measureMemory } from './lib/measure_memory.mjs';
@@ -20,29 +21,6 @@ import { max, median, percentile } from './lib/stats.mjs';
 const { FLOOR_ROOT, REPO_ROOT, RESULTS_DIR } = config;
 /** V8 without its compilers, for the second heap figure. */
 const JITLESS = ['--js-flags=--jitless'];
-
-const GOALS = {
-  js: 'app / floor ≤ 1.3',
-  paint: 'app / floor ≤ 1.15',
-  splashEnd: '≤ 5033 ms (5000 + one frame)',
-  pressRatio: 'app / floor ≤ 1.3 at p50',
-  pressMax: 'max ≤ 100 ms',
-  longTask: 'no long task > 50 ms',
-  frameP95: 'p95 ≤ 20 ms',
-  heap: 'after 200 / after 10 ≤ 1.05',
-  dom: 'back to its level after 10',
-  hermes: 'report the ratio',
-  android: 'app / floor ≤ 1.35',
-  wireCold: '≤ 400 KB and app / floor ≤ 1.6',
-  wireSecond: '≤ 10 KB',
-  requests: 'report',
-  repeats: '0',
-  shapedMenu: '≤ 7000 ms after navigation',
-  shapedFonts: 'every face loaded (0 missing)',
-  shapedStart: 'p50 ≤ 400 ms',
-  shapedOther: 'report',
-};
-const KB = 1000;
 
 const noBuild = process.argv.includes('--no-build');
 const started = Date.now();
@@ -72,13 +50,13 @@ const rows = [];
 const details = {};
 
 /** A size row over two exports; n/a with the reason when either export failed. */
-function sizeRow(figure, goal, appKey, floorKey, measure, meets) {
+function sizeRow(figure, goal, appKey, floorKey, measure) {
   const failure = buildFailure[appKey] ?? buildFailure[floorKey];
   if (failure) return naRow(figure, goal, failure);
-  return row({ figure, unit: 'bytes', app: measure(dirs[appKey]), floor: measure(dirs[floorKey]), goal, meets });
+  return row({ figure, unit: 'bytes', app: measure(dirs[appKey]), floor: measure(dirs[floorKey]), goal });
 }
 
-rows.push(sizeRow('web JavaScript, gzip -9 bytes', GOALS.js, 'appWeb', 'floorWeb', gzipJsBytes, (_, r) => r <= 1.3));
+rows.push(sizeRow('web JavaScript, gzip -9 bytes', GOALS.js, 'appWeb', 'floorWeb', gzipJsBytes));
 
 const servers = [];
 async function serve(key) {
@@ -113,14 +91,13 @@ try {
 }
 
 rows.push(
-  sizeRow('Android Hermes bytecode bytes', GOALS.hermes, 'appAndroid', 'floorAndroid', hermesBytes, undefined),
+  sizeRow('Android Hermes bytecode bytes', GOALS.hermes, 'appAndroid', 'floorAndroid', hermesBytes),
   sizeRow(
     'Android export bytes (Hermes bytecode + assets)',
     GOALS.android,
     'appAndroid',
     'floorAndroid',
     androidPackageBytes,
-    (_, r) => r <= 1.35,
   ),
 );
 
@@ -173,8 +150,7 @@ async function measureLoads() {
     const app = figureOf('app', pick);
     const floor = figureOf('floor', pick);
     if (app === null || floor === null) rows.push(naRow(figure, GOALS.paint, why));
-    else
-      rows.push(row({ figure, unit: 'ms', app, floor, goal: GOALS.paint, meets: (_, r) => r <= 1.15, note: note() }));
+    else rows.push(row({ figure, unit: 'ms', app, floor, goal: GOALS.paint, note: note() }));
   }
   const splashEnd = figureOf('app', (sample) => sample.splashEnd.fromInsert);
   if (splashEnd === null) rows.push(naRow('splash end: root mount → menu painted', GOALS.splashEnd, why));
@@ -185,7 +161,6 @@ async function measureLoads() {
         unit: 'ms',
         app: splashEnd,
         goal: GOALS.splashEnd,
-        meets: (app) => app <= 5033,
       }),
     );
   }
@@ -234,10 +209,10 @@ function pressRows(label, result, floor, { prefix = '', shaped = false } = {}) {
   const floorP50 = p50Of(floor);
   const floorNote = floor?.failure ? `floor n/a: ${floor.failure}` : '';
   if (shaped) {
-    const meets = label === 'INICIAR' ? (value) => value <= 400 : undefined;
-    rows.push(row({ figure: p50Figure, unit: 'ms', app, floor: floorP50, goal: p50Goal, meets, note: floorNote }));
+    rows.push(row({ figure: p50Figure, unit: 'ms', app, floor: floorP50, goal: p50Goal, note: floorNote }));
     return;
   }
+  const absolute = `${GOALS.pressAbsolute.text}: ${GOALS.pressAbsolute.meets(app) ? 'yes' : 'no'}`;
   rows.push(
     row({
       figure: p50Figure,
@@ -245,10 +220,9 @@ function pressRows(label, result, floor, { prefix = '', shaped = false } = {}) {
       app,
       floor: floorP50,
       goal: p50Goal,
-      meets: (_, ratio) => ratio !== null && ratio <= 1.3,
-      note: [`absolute p50 ≤ 50 ms: ${app <= 50 ? 'yes' : 'no'}`, floorNote].filter(Boolean).join('; '),
+      note: [absolute, floorNote].filter(Boolean).join('; '),
     }),
-    row({ figure: maxFigure, unit: 'ms', app: max(times), goal: GOALS.pressMax, meets: (value) => value <= 100, note }),
+    row({ figure: maxFigure, unit: 'ms', app: max(times), goal: GOALS.pressMax, note }),
   );
 }
 
@@ -289,7 +263,6 @@ async function measureWireRows() {
       app: app.cold.bytes,
       floor: floorOf((entry) => entry.cold.bytes),
       goal: GOALS.wireCold,
-      meets: (value, ratio) => value <= 400 * KB && ratio !== null && ratio <= 1.6,
       note: `${app.cold.requests} vs ${floorOf((entry) => entry.cold.requests)} requests`,
     }),
     row({
@@ -298,7 +271,6 @@ async function measureWireRows() {
       app: app.second.bytes,
       floor: floorOf((entry) => entry.second.bytes),
       goal: GOALS.wireSecond,
-      meets: (value) => value <= 10 * KB,
       note: `${app.second.fromNetwork} of ${app.second.requests} requests went to the server`,
     }),
     row({
@@ -314,7 +286,6 @@ async function measureWireRows() {
       app: app.cold.repeats,
       floor: floorOf((entry) => entry.cold.repeats),
       goal: GOALS.repeats,
-      meets: (value) => value === 0,
       note: app.cold.repeated.length > 0 ? [...new Set(app.cold.repeated)].join(', ') : '',
     }),
   );
@@ -365,7 +336,6 @@ async function measureShapedRows() {
         unit: 'ms',
         app: median(appSamples.map((sample) => sample.splashEnd.fromNavigation)),
         goal: GOALS.shapedMenu,
-        meets: (value) => value <= 7000,
         note: shapedMountNote(appSamples, floorSamples),
       }),
       row({
@@ -373,7 +343,6 @@ async function measureShapedRows() {
         unit: 'count',
         app: Math.max(...missing.map((list) => list.length)),
         goal: GOALS.shapedFonts,
-        meets: (value) => value === 0,
         note: `${drawn.length} faces drawn${missingNames.length > 0 ? `; missing: ${missingNames.join(', ')}` : ''}`,
       }),
     );
@@ -441,7 +410,6 @@ async function measureDragRows(session, onFunctionsPage) {
       app: longest,
       floor: floorLongest,
       goal: GOALS.longTask,
-      meets: (app) => app <= 50,
       note: [over > 0 ? `${over} over 50 ms` : '', note].filter(Boolean).join('; '),
     }),
     row({
@@ -450,7 +418,6 @@ async function measureDragRows(session, onFunctionsPage) {
       app: median(drags.map((entry) => entry.p95Frame)),
       floor: floorP95,
       goal: GOALS.frameP95,
-      meets: (app) => app <= 20,
       note: `worst drag ${max(drags.map((entry) => entry.p95Frame)).toFixed(1)} ms`,
     }),
   );
@@ -481,7 +448,6 @@ async function measureMemoryRows() {
         unit: 'ratio',
         app: soaked.heap / warm.heap,
         goal: GOALS.heap,
-        meets: (app) => app <= 1.05,
         note: `${(warm.heap / 1e6).toFixed(2)} → ${(soaked.heap / 1e6).toFixed(2)} MB; snapshot growth: ${grew}`,
       }),
       row({
@@ -489,7 +455,7 @@ async function measureMemoryRows() {
         unit: 'count',
         app: soaked.domNodes,
         goal: GOALS.dom,
-        meets: (app) => app <= warm.domNodes,
+        level: warm.domNodes,
         note: `after ${config.WARM_CYCLES}: ${warm.domNodes}; live nodes ${warm.nodes} → ${soaked.nodes}`,
       }),
     );
@@ -511,7 +477,6 @@ async function measureMemoryRows() {
         unit: 'ratio',
         app: soaked.heap / warm.heap,
         goal: GOALS.heap,
-        meets: (app) => app <= 1.05,
         note: `${(warm.heap / 1e6).toFixed(2)} → ${(soaked.heap / 1e6).toFixed(2)} MB`,
       }),
     );

@@ -3,18 +3,19 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 /**
- * One row. `app` and `floor` are numbers (or null where the floor has no such figure);
- * `meets(app, ratio)` says whether the goal is met, or is absent where the row only reports.
+ * One row. `app` and `floor` are numbers (or null where the floor has no such figure); `goal` is
+ * one of goals.mjs, whose check says whether the figure meets it (none where the row only
+ * reports), and `level` the reference figure a goal may be measured against.
  */
-export function row({ figure, unit, app, floor = null, goal, meets, note = '' }) {
+export function row({ figure, unit, app, floor = null, goal, level, note = '' }) {
   const ratio = Number.isFinite(app) && Number.isFinite(floor) && floor !== 0 ? app / floor : null;
-  const met = meets && Number.isFinite(app) ? meets(app, ratio) : null;
-  return { figure, unit, app, floor, ratio, goal, met, note };
+  const met = goal.meets && Number.isFinite(app) ? goal.meets(app, ratio, level) : null;
+  return { figure, unit, app, floor, ratio, goal: goal.text, met, note };
 }
 
 /** A row that could not be measured, with the reason. */
 export function naRow(figure, goal, reason) {
-  return { figure, unit: '', app: null, floor: null, ratio: null, goal, met: null, note: `n/a: ${reason}` };
+  return { figure, unit: '', app: null, floor: null, ratio: null, goal: goal.text, met: null, note: `n/a: ${reason}` };
 }
 
 function formatValue(value, unit) {

@@ -1,0 +1,46 @@
+// The goal of each row of the table: the text the table shows and the check of a measured figure,
+// made from the same bound so that the two never say different things.
+import { SOAK_CYCLES, WARM_CYCLES } from './config.mjs';
+
+const KB = 1000;
+
+/**
+ * A goal: `text` for the table, and `meets(app, ratio, level)` (absent where the row only
+ * reports). `level` is the row's own reference figure, for a goal measured against it.
+ */
+function goal(text, meets) {
+  return meets ? { text, meets } : { text };
+}
+
+/** The ratio app / floor at most `bound`; a row with no ratio does not meet it. */
+function ratioAtMost(bound, suffix = '') {
+  return goal(`app / floor ≤ ${bound}${suffix}`, (_, ratio) => ratio !== null && ratio <= bound);
+}
+
+/** The figure at most `bound`, shown as `before ≤ bound unit after`. */
+function atMost(bound, { before = '', unit = 'ms', after = '' } = {}) {
+  return goal(`${before}≤ ${bound} ${unit}${after}`, (app) => app <= bound);
+}
+
+export const GOALS = {
+  js: ratioAtMost(1.3),
+  paint: ratioAtMost(1.15),
+  splashEnd: atMost(5033, { after: ' (5000 + one frame)' }),
+  pressRatio: ratioAtMost(1.3, ' at p50'),
+  pressAbsolute: atMost(50, { before: 'absolute p50 ' }),
+  pressMax: atMost(100, { before: 'max ' }),
+  longTask: goal('no long task > 50 ms', (app) => app <= 50),
+  frameP95: atMost(20, { before: 'p95 ' }),
+  heap: goal(`after ${SOAK_CYCLES} / after ${WARM_CYCLES} ≤ 1.05`, (app) => app <= 1.05),
+  dom: goal(`back to its level after ${WARM_CYCLES}`, (app, _, level) => app <= level),
+  hermes: goal('report the ratio'),
+  android: ratioAtMost(1.35),
+  wireCold: goal('≤ 400 KB and app / floor ≤ 1.6', (app, ratio) => app <= 400 * KB && ratio !== null && ratio <= 1.6),
+  wireSecond: goal('≤ 10 KB', (app) => app <= 10 * KB),
+  requests: goal('report'),
+  repeats: goal('0', (app) => app === 0),
+  shapedMenu: atMost(7000, { after: ' after navigation' }),
+  shapedFonts: goal('every face loaded (0 missing)', (app) => app === 0),
+  shapedStart: atMost(400, { before: 'p50 ' }),
+  shapedOther: goal('report'),
+};
