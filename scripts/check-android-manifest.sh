@@ -141,10 +141,10 @@ if ! grep -qF '<string name="app_name">' "$res/values-b+pt+BR/strings.xml" 2>/de
 fi
 echo "ok: a Brazilian Portuguese resource is there"
 
-# Release signing: the section is written once, even by a second prebuild over the same project,
-# and names the four variables rather than any key or password.
+# Release signing: the section is written once, even by a second prebuild applied to the project
+# the first one wrote (--no-clean), and names the four variables rather than any key or password.
 TAVREL_ADMOB_ANDROID_APP_ID="$app_id" TAVREL_ANDROID_VERSION_CODE="$version_code" \
-  npx expo prebuild --platform android --no-install >prebuild-again.log 2>&1 || {
+  npx expo prebuild --platform android --no-install --no-clean >prebuild-again.log 2>&1 || {
   cat prebuild-again.log
   echo "FAIL: a second expo prebuild did not finish" >&2
   exit 1
