@@ -51,4 +51,4 @@ function checkReleaseSettings(env, settings) {
   }
 }
 
-module.exports = { AD_SETTING_NAMES, GOOGLE_TEST_PUBLISHER, checkReleaseSettings, isGoogleTestId };
+module.exports = { checkReleaseSettings };
