@@ -18,13 +18,38 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.tavrel.app',
       versionCode: Number(settings.TAVREL_ANDROID_VERSION_CODE),
+      // The template and expo-file-system ask for these; the app uses none of them (its file
+      // cache is app-private). What the ad library merges in stays: ads need it.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ],
+      // Nothing the app keeps is worth restoring.
+      allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',
         monochromeImage: './assets/images/adaptive-icon-monochrome.png',
         backgroundColor: SPLASH_COLOR,
       },
     },
-    ios: { bundleIdentifier: 'com.tavrel.app', supportsTablet: false },
+    ios: {
+      bundleIdentifier: 'com.tavrel.app',
+      buildNumber: settings.TAVREL_IOS_BUILD_NUMBER,
+      supportsTablet: false,
+      // Only the system's HTTPS: no export-compliance question on each upload.
+      config: { usesNonExemptEncryption: false },
+      infoPlist: {
+        // A Portuguese-only app: the system's own texts and the store follow this.
+        CFBundleDevelopmentRegion: 'pt-BR',
+        CFBundleLocalizations: ['pt-BR'],
+        // The launch screen is dark, and it shows before any JavaScript can set the bar.
+        UIStatusBarStyle: 'UIStatusBarStyleLightContent',
+      },
+    },
+    // A pt-BR resource on both platforms, so each system counts Portuguese among the app's languages.
+    locales: { 'pt-BR': { ios: { CFBundleDisplayName: 'Tavrel' }, android: { app_name: 'Tavrel' } } },
     web: { output: 'single', bundler: 'metro', lang: 'pt', name: 'Tavrel', shortName: 'Tavrel' },
     plugins: [
       [
@@ -44,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'react-native-google-mobile-ads',
         { androidAppId: settings.TAVREL_ADMOB_ANDROID_APP_ID, iosAppId: settings.TAVREL_ADMOB_IOS_APP_ID },
       ],
+      './plugins/with-release-signing',
     ],
     extra: {
       bannerUnitIdAndroid: settings.TAVREL_ANDROID_BANNER_UNIT_ID,

@@ -6,6 +6,8 @@
 // Plain CommonJS on purpose: Expo's config loader compiles app.config.ts alone
 // and hands its requires to Node, which cannot load a TypeScript file.
 
+const { checkReleaseSettings } = require('./release-guard');
+
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 
@@ -30,11 +32,21 @@ const versionCodeForm = {
   description: `a whole number from 1 to ${MAX_VERSION_CODE}`,
 };
 
+/** @type {SettingForm} */
+const releaseForm = {
+  accepts: (value) => value === '0' || value === '1',
+  description: '1 for a release, or 0',
+};
+
 const SETTINGS = /** @type {const} */ ({
+  // A release must carry the app's own ad ids (release-guard.js).
+  TAVREL_RELEASE: { form: releaseForm, fallback: '0' },
   TAVREL_ANDROID_BANNER_UNIT_ID: { form: unitForm, fallback: 'ca-app-pub-3940256099942544/9214589741' },
   TAVREL_ANDROID_INTERSTITIAL_UNIT_ID: { form: unitForm, fallback: 'ca-app-pub-3940256099942544/1033173712' },
   TAVREL_ADMOB_ANDROID_APP_ID: { form: appForm, fallback: 'ca-app-pub-3940256099942544~3347511713' },
   TAVREL_ADMOB_IOS_APP_ID: { form: appForm, fallback: 'ca-app-pub-3940256099942544~1458002511' },
+  // Raised for every upload to App Store Connect, which refuses a build number it has seen.
+  TAVREL_IOS_BUILD_NUMBER: { form: versionCodeForm, fallback: '1' },
   // Raised for every upload of a release: the store refuses a code it has seen.
   TAVREL_ANDROID_VERSION_CODE: { form: versionCodeForm, fallback: '1' },
 });
@@ -45,6 +57,7 @@ const SETTINGS = /** @type {const} */ ({
 /**
  * Every setting, trimmed, or its default when unset or blank.
  * Throws, naming the variable and the expected form, on a malformed value.
+ * Throws, naming the variable, when a release lacks an ad id of its own.
  * @param {Record<string, string | undefined>} env
  * @returns {BuildSettings}
  */
@@ -61,6 +74,7 @@ function readBuildSettings(env) {
     }
     result[name] = value;
   }
+  checkReleaseSettings(env, /** @type {BuildSettings} */ (result));
   return /** @type {BuildSettings} */ (result);
 }
 

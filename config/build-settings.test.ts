@@ -1,10 +1,12 @@
 import { readBuildSettings } from './build-settings';
 
 const TEST_IDS = {
+  TAVREL_RELEASE: '0',
   TAVREL_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/9214589741',
   TAVREL_ANDROID_INTERSTITIAL_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
   TAVREL_ADMOB_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
   TAVREL_ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511',
+  TAVREL_IOS_BUILD_NUMBER: '1',
   TAVREL_ANDROID_VERSION_CODE: '1',
 };
 
@@ -59,6 +61,24 @@ describe('readBuildSettings', () => {
     (value) => {
       expect(() => readBuildSettings({ TAVREL_ANDROID_VERSION_CODE: value })).toThrow(
         `Build setting TAVREL_ANDROID_VERSION_CODE is "${value}", which is not of the form a whole number from 1 to 2100000000.`,
+      );
+    },
+  );
+});
+
+describe('TAVREL_IOS_BUILD_NUMBER', () => {
+  it.each(['1', '37', '2100000000'])('takes %j, trimmed, leaving the others at their defaults', (value) => {
+    expect(readBuildSettings({ TAVREL_IOS_BUILD_NUMBER: ` ${value}\n` })).toEqual({
+      ...TEST_IDS,
+      TAVREL_IOS_BUILD_NUMBER: value,
+    });
+  });
+
+  it.each(['0', '-3', '07', '1.5', '1.0.1', 'one', '2100000001'])(
+    'stops on %j, naming the variable and the form',
+    (value) => {
+      expect(() => readBuildSettings({ TAVREL_IOS_BUILD_NUMBER: value })).toThrow(
+        `Build setting TAVREL_IOS_BUILD_NUMBER is "${value}", which is not of the form a whole number from 1 to 2100000000.`,
       );
     },
   );

@@ -3,32 +3,20 @@
 # prebuild in a throw-away copy of the repo must write the AdMob application id
 # into the manifest and the version code setting into build.gradle, give the
 # launcher icons and the launch screen the app's own pictures on the splash
-# colour, and print no warning; a malformed setting must stop the config with
-# its name.
+# colour, ask for no permission the app does not use, keep the app out of
+# backups, carry a Brazilian Portuguese resource, sign a release with the upload
+# key from the environment, and print no warning; a malformed setting, or a
+# release without ad ids of its own, must stop the config with its name.
 set -euo pipefail
 
 repo="$(cd "$(dirname "$0")/.." && pwd)"
-# Copied elsewhere, the script would copy whatever lies above it: refuse.
-if [ ! -f "$repo/app.config.ts" ] || [ ! -d "$repo/node_modules" ]; then
-  echo "check-android-manifest.sh must run from the scripts folder of an installed Tavrel repo" >&2
-  exit 2
-fi
-work="$(mktemp -d "${TMPDIR:-/tmp}/tavrel-manifest.XXXXXX")"
-trap 'rm -rf "$work"' EXIT
+# shellcheck source=prebuild-copy.sh
+source "$repo/scripts/prebuild-copy.sh"
 
-export EXPO_OFFLINE=1 CI=1
 # Distinctive, of the documented form, and not Google's test id.
 app_id='ca-app-pub-1234567890123456~6543210987'
 # Distinctive, and not the default of 1.
 version_code=4711
-
-# The copy leaves out what is big or generated; node_modules is shared by a link.
-tar -C "$repo" \
-  --exclude=./node_modules --exclude=./.git --exclude=./android --exclude=./ios \
-  --exclude=./dist --exclude=./.expo --exclude=./test-results --exclude=./bench \
-  -cf - . | tar -C "$work" -xf -
-ln -s "$repo/node_modules" "$work/node_modules"
-cd "$work"
 
 echo "prebuild (android) with TAVREL_ADMOB_ANDROID_APP_ID=$app_id TAVREL_ANDROID_VERSION_CODE=$version_code"
 TAVREL_ADMOB_ANDROID_APP_ID="$app_id" TAVREL_ANDROID_VERSION_CODE="$version_code" \
@@ -52,12 +40,7 @@ if ! grep -E '<meta-data[^>]*android:name="com\.google\.android\.gms\.ads\.APPLI
 fi
 echo "ok: the manifest carries the application id"
 
-# Expo prints each warning on a line of its own that starts with "»".
-if grep -nE '^»|[Ww]arning' prebuild.log >&2; then
-  echo "FAIL: the prebuild printed the warning(s) above" >&2
-  exit 1
-fi
-echo "ok: the prebuild printed no warning"
+fail_on_prebuild_warnings prebuild.log
 
 if ! grep -qE "^[[:space:]]*versionCode $version_code\$" android/app/build.gradle; then
   grep -n versionCode android/app/build.gradle >&2 || true
@@ -120,20 +103,141 @@ for picture in $template_pictures; do
 done
 echo "ok: the launcher icons and the launch-screen picture are the app's own ($(echo "$template_pictures" | wc -l) template pictures replaced)"
 
-# A malformed setting stops the config with one message that names the variable.
-refuses_malformed() {
-  local variable="$1" value="$2"
-  echo "config with a malformed $variable ($value)"
-  if env "$variable=$value" npx expo config --type public >config.log 2>&1; then
-    echo "FAIL: expo config accepted $variable=$value" >&2
+# Only the permissions the app uses: those the template and expo-file-system ask for are removed
+# (tools:node="remove" also strips them from the libraries' manifests when Gradle merges them),
+# the app's own manifest asks for the network alone, and nothing the ad library needs is removed.
+for permission in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE VIBRATE; do
+  lines="$(grep -E "<uses-permission[^>]*android:name=\"android\.permission\.$permission\"" "$manifest" || true)"
+  if [ -z "$lines" ] || grep -qv 'tools:node="remove"' <<<"$lines"; then
+    grep -n 'uses-permission' "$manifest" >&2 || true
+    echo "FAIL: $manifest does not remove android.permission.$permission" >&2
     exit 1
   fi
-  if ! grep -q "$variable" config.log; then
+done
+asked="$(grep -E '<uses-permission' "$manifest" | grep -v 'tools:node="remove"' | grep -oE 'android:name="[^"]*"' || true)"
+if [ "$asked" != 'android:name="android.permission.INTERNET"' ]; then
+  echo "$asked" >&2
+  echo "FAIL: $manifest asks for other permissions than INTERNET (above)" >&2
+  exit 1
+fi
+if grep -E '<uses-permission[^>]*tools:node="remove"' "$manifest" |
+  grep -E 'INTERNET|ACCESS_NETWORK_STATE|WAKE_LOCK|AD_ID|ACCESS_ADSERVICES' >&2; then
+  echo "FAIL: $manifest removes a permission the ad library needs (above)" >&2
+  exit 1
+fi
+echo "ok: the manifest asks for INTERNET only and removes the four unused permissions"
+
+if ! grep -E '<application[^>]*>' "$manifest" | grep -qF 'android:allowBackup="false"'; then
+  grep -n '<application' "$manifest" >&2
+  echo "FAIL: $manifest does not set android:allowBackup=\"false\"" >&2
+  exit 1
+fi
+echo "ok: the app is kept out of backups"
+
+if ! grep -qF '<string name="app_name">' "$res/values-b+pt+BR/strings.xml" 2>/dev/null; then
+  ls -d "$res"/values* >&2
+  echo "FAIL: no Brazilian Portuguese resource ($res/values-b+pt+BR/strings.xml with app_name)" >&2
+  exit 1
+fi
+echo "ok: a Brazilian Portuguese resource is there"
+
+# Release signing: the section is written once, even by a second prebuild applied to the project
+# the first one wrote (--no-clean), and names the four variables rather than any key or password.
+TAVREL_ADMOB_ANDROID_APP_ID="$app_id" TAVREL_ANDROID_VERSION_CODE="$version_code" \
+  npx expo prebuild --platform android --no-install --no-clean >prebuild-again.log 2>&1 || {
+  cat prebuild-again.log
+  echo "FAIL: a second expo prebuild did not finish" >&2
+  exit 1
+}
+gradle=android/app/build.gradle
+sections="$(grep -c '^// tavrel-release-signing begin' "$gradle" || true)"
+if [ "$sections" != 1 ]; then
+  echo "FAIL: $gradle has $sections release-signing sections after two prebuilds, not 1" >&2
+  exit 1
+fi
+for variable in TAVREL_UPLOAD_STORE_FILE TAVREL_UPLOAD_STORE_PASSWORD TAVREL_UPLOAD_KEY_ALIAS TAVREL_UPLOAD_KEY_PASSWORD; do
+  if ! grep -qF "System.getenv('$variable')" "$gradle"; then
+    echo "FAIL: $gradle does not read $variable when Gradle runs" >&2
+    exit 1
+  fi
+done
+echo "ok: build.gradle signs a release with the upload key from the environment, written once"
+
+# What the section does when Gradle runs, on a stand-in for Gradle's android block, where Groovy
+# is installed (Debian: apt-get install groovy); no Android SDK is needed.
+if command -v groovy >/dev/null 2>&1; then
+  if [ -z "${JAVA_HOME:-}" ] && command -v java >/dev/null 2>&1; then
+    JAVA_HOME="$(dirname "$(dirname "$(readlink -f "$(command -v java)")")")"
+    export JAVA_HOME
+  fi
+  stand_in="$repo/scripts/release-signing-stand-in.groovy"
+  upload_key=(TAVREL_UPLOAD_STORE_FILE=/keys/upload.jks TAVREL_UPLOAD_STORE_PASSWORD=store-secret
+    TAVREL_UPLOAD_KEY_ALIAS=upload TAVREL_UPLOAD_KEY_PASSWORD=key-secret)
+  without_key=(-u TAVREL_UPLOAD_STORE_FILE -u TAVREL_UPLOAD_STORE_PASSWORD -u TAVREL_UPLOAD_KEY_ALIAS
+    -u TAVREL_UPLOAD_KEY_PASSWORD)
+  if ! env "${without_key[@]}" groovy "$stand_in" "$gradle" >signing.log 2>&1 || [ -s signing.log ]; then
+    cat signing.log >&2
+    echo "FAIL: without the upload-key variables the section changed the build or stopped it" >&2
+    exit 1
+  fi
+  env "${without_key[@]}" "${upload_key[@]}" groovy "$stand_in" "$gradle" >signing.log 2>&1 || true
+  for expected in 'android.buildTypes.release.signingConfig = signingConfigs.release' \
+    'android.signingConfigs.release.storeFile = file(/keys/upload.jks)' \
+    'android.signingConfigs.release.keyAlias = upload' \
+    'android.signingConfigs.release.storePassword = set' 'android.signingConfigs.release.keyPassword = set'; do
+    if ! grep -qxF "$expected" signing.log; then
+      cat signing.log >&2
+      echo "FAIL: with the four upload-key variables the section did not set: $expected" >&2
+      exit 1
+    fi
+  done
+  if env "${without_key[@]}" "${upload_key[@]:0:2}" groovy "$stand_in" "$gradle" >signing.log 2>&1 ||
+    ! grep -q 'TAVREL_UPLOAD_KEY_ALIAS, TAVREL_UPLOAD_KEY_PASSWORD' signing.log; then
+    cat signing.log >&2
+    echo "FAIL: with two of the four upload-key variables the section did not stop, naming the others" >&2
+    exit 1
+  fi
+  echo "ok: in Gradle's terms, no variable keeps debug signing, all four sign with the upload key, some stop"
+else
+  echo "skipped: what the release-signing section does when Gradle runs (no groovy on PATH)"
+fi
+
+# A malformed setting, or a release without ad ids of its own, stops the config with one message
+# that names the variable.
+config_stops_naming() {
+  local variable="$1"
+  shift
+  echo "config with $*"
+  if env "$@" npx expo config --type public >config.log 2>&1; then
+    echo "FAIL: expo config accepted $*" >&2
+    exit 1
+  fi
+  if ! grep -q "^Build setting $variable is " config.log; then
     cat config.log >&2
     echo "FAIL: the config error does not name $variable" >&2
     exit 1
   fi
-  echo "ok: $variable=$value stops the config, naming the variable"
+  echo "ok: it stops the config, naming $variable"
 }
-refuses_malformed TAVREL_ANDROID_BANNER_UNIT_ID 'ca-app-pub-123/456'
-refuses_malformed TAVREL_ANDROID_VERSION_CODE 0
+config_stops_naming TAVREL_ANDROID_BANNER_UNIT_ID TAVREL_ANDROID_BANNER_UNIT_ID='ca-app-pub-123/456'
+config_stops_naming TAVREL_ANDROID_VERSION_CODE TAVREL_ANDROID_VERSION_CODE=0
+config_stops_naming TAVREL_IOS_BUILD_NUMBER TAVREL_IOS_BUILD_NUMBER=1.0
+config_stops_naming TAVREL_RELEASE TAVREL_RELEASE=yes
+
+own_ids=(TAVREL_ANDROID_BANNER_UNIT_ID=ca-app-pub-1234567890123456/1111111111
+  TAVREL_ANDROID_INTERSTITIAL_UNIT_ID=ca-app-pub-1234567890123456/2222222222
+  TAVREL_ADMOB_ANDROID_APP_ID=ca-app-pub-1234567890123456~3333333333
+  TAVREL_ADMOB_IOS_APP_ID=ca-app-pub-1234567890123456~4444444444)
+config_stops_naming TAVREL_ANDROID_BANNER_UNIT_ID TAVREL_RELEASE=1
+config_stops_naming TAVREL_ADMOB_IOS_APP_ID TAVREL_RELEASE=1 "${own_ids[@]:0:3}"
+config_stops_naming TAVREL_ANDROID_INTERSTITIAL_UNIT_ID TAVREL_RELEASE=1 "${own_ids[@]}" \
+  TAVREL_ANDROID_INTERSTITIAL_UNIT_ID=ca-app-pub-3940256099942544/1033173712
+config_stops_naming TAVREL_ADMOB_ANDROID_APP_ID TAVREL_RELEASE=1 "${own_ids[@]}" \
+  TAVREL_ADMOB_ANDROID_APP_ID=ca-app-pub-3940256099942544~3347511713
+echo "config of a release with four ids of its own"
+if ! env TAVREL_RELEASE=1 "${own_ids[@]}" npx expo config --type public >config.log 2>&1; then
+  cat config.log >&2
+  echo "FAIL: expo config refused a release with four well-formed ids that are not Google's test ids" >&2
+  exit 1
+fi
+echo "ok: a release with four ids of its own passes the config"

@@ -1,0 +1,54 @@
+// @ts-check
+// A release build must carry the app's own AdMob ids: with Google's test ids it
+// shows "Test Ad" labels and earns nothing, and it would pass every other check.
+//
+// Plain CommonJS, like build-settings.js, for Expo's config loader.
+
+// Every sample id Google publishes, for each ad format on Android and iOS and the
+// two sample application ids, belongs to this one publisher: see "Enable test
+// ads" in the AdMob documentation for Android and iOS, and TestIds in
+// react-native-google-mobile-ads. Rejecting the publisher rejects them all,
+// including the defaults of build-settings.js.
+const GOOGLE_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+// The four ad settings a release must set itself.
+const AD_SETTING_NAMES = /** @type {const} */ ([
+  'TAVREL_ANDROID_BANNER_UNIT_ID',
+  'TAVREL_ANDROID_INTERSTITIAL_UNIT_ID',
+  'TAVREL_ADMOB_ANDROID_APP_ID',
+  'TAVREL_ADMOB_IOS_APP_ID',
+]);
+
+/**
+ * Whether an ad id is one of Google's public test ids.
+ * @param {string} id
+ */
+function isGoogleTestId(id) {
+  return id.startsWith(`${GOOGLE_TEST_PUBLISHER}/`) || id.startsWith(`${GOOGLE_TEST_PUBLISHER}~`);
+}
+
+/**
+ * For a release (TAVREL_RELEASE=1), throws naming the first ad setting that is
+ * unset or one of Google's test ids. Does nothing for any other build.
+ * @param {Record<string, string | undefined>} env the environment as given
+ * @param {{ TAVREL_RELEASE: string }} settings the settings read from it
+ */
+function checkReleaseSettings(env, settings) {
+  if (settings.TAVREL_RELEASE !== '1') return;
+  for (const name of AD_SETTING_NAMES) {
+    const raw = env[name];
+    if (raw === undefined || raw.trim() === '') {
+      throw new Error(
+        `Build setting ${name} is unset, which a release (TAVREL_RELEASE=1) does not allow: set the app's own AdMob id.`,
+      );
+    }
+    const value = raw.trim();
+    if (isGoogleTestId(value)) {
+      throw new Error(
+        `Build setting ${name} is "${value}", one of Google's public test ids, which a release (TAVREL_RELEASE=1) must not ship.`,
+      );
+    }
+  }
+}
+
+module.exports = { checkReleaseSettings };

@@ -1,0 +1,63 @@
+#!/usr/bin/env bash
+# Proves that the iOS project Xcode would build declares what the store and the phone read from
+# it: a prebuild in a throw-away copy of the repo must make the app Brazilian Portuguese
+# (development region, localizations and a pt-BR resource in the project), give the launch screen
+# light status-bar content, answer the export-compliance question, take the build number from
+# TAVREL_IOS_BUILD_NUMBER and the AdMob application id from TAVREL_ADMOB_IOS_APP_ID, and print
+# no warning.
+set -euo pipefail
+
+repo="$(cd "$(dirname "$0")/.." && pwd)"
+# shellcheck source=prebuild-copy.sh
+source "$repo/scripts/prebuild-copy.sh"
+
+# Distinctive, of the documented form, and not Google's test id or the default.
+app_id='ca-app-pub-1234567890123456~7654321098'
+build_number=4712
+
+echo "prebuild (ios) with TAVREL_ADMOB_IOS_APP_ID=$app_id TAVREL_IOS_BUILD_NUMBER=$build_number"
+TAVREL_ADMOB_IOS_APP_ID="$app_id" TAVREL_IOS_BUILD_NUMBER="$build_number" \
+  npx expo prebuild --platform ios --no-install >prebuild.log 2>&1 || {
+  cat prebuild.log
+  echo "FAIL: expo prebuild did not finish" >&2
+  exit 1
+}
+fail_on_prebuild_warnings prebuild.log
+
+plist=ios/Tavrel/Info.plist
+if [ ! -f "$plist" ]; then
+  echo "FAIL: $plist was not written" >&2
+  exit 1
+fi
+# Read with the plist parser Expo itself writes it with; one "key=value" line per checked key.
+node -e '
+  const plist = require("@expo/plist").default.parse(require("fs").readFileSync(process.argv[1], "utf8"));
+  for (const key of process.argv.slice(2)) console.log(`${key}=${JSON.stringify(plist[key])}`);
+' "$plist" CFBundleDevelopmentRegion CFBundleLocalizations UIStatusBarStyle ITSAppUsesNonExemptEncryption \
+  CFBundleVersion GADApplicationIdentifier >plist.txt
+expect_key() {
+  if ! grep -qxF "$1" plist.txt; then
+    cat plist.txt >&2
+    echo "FAIL: $plist does not have $1 ($2)" >&2
+    exit 1
+  fi
+  echo "ok: $2"
+}
+expect_key 'CFBundleDevelopmentRegion="pt-BR"' "the development region is Brazilian Portuguese"
+expect_key 'CFBundleLocalizations=["pt-BR"]' "Brazilian Portuguese is the one localization"
+expect_key 'UIStatusBarStyle="UIStatusBarStyleLightContent"' "the launch screen's status bar is light"
+expect_key 'ITSAppUsesNonExemptEncryption=false' "an upload needs no export-compliance answer"
+expect_key "CFBundleVersion=\"$build_number\"" "the build number is TAVREL_IOS_BUILD_NUMBER"
+expect_key "GADApplicationIdentifier=\"$app_id\"" "the AdMob application id is TAVREL_ADMOB_IOS_APP_ID"
+
+# The pt-BR resource must exist and be part of the Xcode project, or the app would not carry it.
+strings=ios/Tavrel/Supporting/pt-BR.lproj/InfoPlist.strings
+if [ ! -s "$strings" ]; then
+  echo "FAIL: $strings was not written" >&2
+  exit 1
+fi
+if ! grep -qF 'path = "pt-BR.lproj/InfoPlist.strings"' ios/Tavrel.xcodeproj/project.pbxproj; then
+  echo "FAIL: $strings is not in the Xcode project" >&2
+  exit 1
+fi
+echo "ok: a Brazilian Portuguese resource is in the project"
