@@ -1,14 +1,20 @@
 /**
  * Every text on screen with the font family it is drawn in, for checks that a font holds what
- * the app draws with it. On android and ios it reads the rendered host Text elements (a nested
- * Text takes its family from the Text around it); on web the DOM as a browser lays it out.
+ * the app draws with it, and the language a screen reader is told it is in. On android and ios it
+ * reads the rendered host Text elements (a nested Text takes its family from the Text around it);
+ * on web the DOM as a browser lays it out.
  */
 import * as Native from '@testing-library/react-native/pure';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { onWeb } from './ui';
+import { onWeb, spokenLanguageOf } from './ui';
 
-export type DrawnText = { text: string; fontFamily: string | undefined };
+export type DrawnText = {
+  text: string;
+  fontFamily: string | undefined;
+  /** What the screen reader is told the text's language is; undefined where nothing says. */
+  language: string | undefined;
+};
 
 type NativeNode = ReturnType<typeof Native.screen.getByText>;
 
@@ -35,7 +41,9 @@ function nativeTexts(): DrawnText[] {
       const own = (node.children as (NativeNode | string)[]).filter(
         (child): child is string => typeof child === 'string',
       );
-      return own.length === 0 ? [] : [{ text: own.join(''), fontFamily: nativeFamily(node) }];
+      return own.length === 0
+        ? []
+        : [{ text: own.join(''), fontFamily: nativeFamily(node), language: spokenLanguageOf({ native: node }) }];
     });
 }
 
@@ -59,7 +67,7 @@ function webTexts(): DrawnText[] {
     for (let at: HTMLElement | null = element; at !== null && family === undefined; at = at.parentElement) {
       family = firstFamily(getComputedStyle(at).fontFamily);
     }
-    return [{ text: own, fontFamily: family }];
+    return [{ text: own, fontFamily: family, language: spokenLanguageOf({ dom: element }) }];
   });
 }
 
