@@ -48,8 +48,8 @@ export function CorvanePageFrame({ layout, focusNode, testID, children }: Corvan
           </ScrollView>
         </>
       ) : (
-        // A panel that fits the window fills it; in a low landscape window it scrolls instead.
-        <ScrollView style={styles.fill} contentContainerStyle={styles.panelContent}>
+        // A panel that fits the window fills it and stays still; in a low landscape window it scrolls.
+        <ScrollView style={styles.fill} contentContainerStyle={styles.panelContent} alwaysBounceVertical={false}>
           <View style={styles.fill} {...backgroundTap}>
             {children}
           </View>
