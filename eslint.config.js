@@ -34,6 +34,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app's texts go through CorvaneText, which tells the screen reader their language. The
+    // icon glyphs are no words, and tests may draw texts of their own.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/corvane/corvane_text.tsx', 'src/corvane/app_icons.web.tsx', 'src/test/**', 'src/**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Text'], message: 'Use CorvaneText (src/corvane/corvane_text).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The web build's fonts are WOFF2 files, an asset like expo's own list (metro.config.js).
     files: ['src/platform/font_files.web.ts'],
     rules: {

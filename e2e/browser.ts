@@ -27,6 +27,8 @@ export type AppSession = {
 
 export type OpenOptions = {
   colorScheme?: 'light' | 'dark';
+  /** The window's size; a phone's unless given. */
+  viewport?: { width: number; height: number };
   /** localStorage entries written before the app starts. */
   storage?: Record<string, string>;
   /** Install Playwright's fake clock so tests can move time on. */
@@ -35,7 +37,7 @@ export type OpenOptions = {
 
 export async function openApp(browser: Browser, path = '/', options: OpenOptions = {}): Promise<AppSession> {
   const context = await browser.newContext({
-    viewport: PHONE,
+    viewport: options.viewport ?? PHONE,
     colorScheme: options.colorScheme ?? 'light',
     locale: 'en-US',
   });

@@ -1,4 +1,5 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -48,6 +49,10 @@ export class AppStateNotifier {
 
 const documentTitle = { formatter: () => APP_TITLE };
 
+// Every page is dark purple in both palettes, so the clock and battery are drawn light always.
+// Made once: the root's rebuilds leave it alone.
+const LIGHT_STATUS_BAR = <StatusBar style="light" />;
+
 export function MyApp(): ReactElement {
   const [themeMode] = useState(() => CorvaneTheme.themeMode);
   const systemScheme = useColorScheme();
@@ -72,6 +77,7 @@ export function MyApp(): ReactElement {
   return (
     // The window's metrics up front, so the first frame is drawn without waiting for a measurement.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {LIGHT_STATUS_BAR}
       <NoticeHost>
         <NavigationContainer theme={dark ? DarkTheme : DefaultTheme} linking={linking} documentTitle={documentTitle}>
           <Navigator />

@@ -1,8 +1,9 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { LOADED_BANNER_BACKGROUND } from './app_colors';
 import { argb } from './color';
+import { CorvaneText } from './corvane_text';
 import { useMountedRef } from './page_lifecycle';
 import { AnchoredBannerView, anchoredBannerSize, bannerTypeName } from '../platform/ads';
 import type { BannerSize } from '../platform/ads_contract';
@@ -23,6 +24,8 @@ import { isAndroid } from '../platform/operating_system';
 //   placeholder comes back.
 
 const PLACEHOLDER_TEXT = 'Ad Loading... \n\n';
+// The placeholder's words are English, the one text the app does not write in Portuguese.
+const PLACEHOLDER_LANGUAGE = 'en';
 
 export interface CorvaneAdBannerProps {
   /** The banner ad-unit id used on Android. */
@@ -93,7 +96,11 @@ export const CorvaneAdBanner = memo(function CorvaneAdBanner({ androidUnitId }: 
   // showing it never mounts it again (which would request another ad).
   return (
     <View style={shown === null ? styles.placeholder : [styles.banner, { width: shown.width, height: shown.height }]}>
-      {shown === null && <Text style={styles.placeholderText}>{PLACEHOLDER_TEXT}</Text>}
+      {shown === null && (
+        <CorvaneText style={styles.placeholderText} language={PLACEHOLDER_LANGUAGE}>
+          {PLACEHOLDER_TEXT}
+        </CorvaneText>
+      )}
       {requestedBanner !== null && (
         <View
           style={shown === null ? styles.outOfSight : undefined}

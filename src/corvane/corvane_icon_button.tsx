@@ -5,6 +5,7 @@ import { DEFAULT_PRESS_TINT } from './app_colors';
 import type { MaterialIcon, MaterialIconName } from './app_icons';
 import { type TapHandler, useTapGuard } from './tap_guard';
 import { isAndroid } from '../platform/operating_system';
+import { spokenLanguage } from '../platform/spoken_language';
 
 export type { MaterialIconName };
 
@@ -78,6 +79,7 @@ function IconButton({
         onPress={handleTap}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        {...spokenLanguage()}
         android_ripple={ripple}
         style={[styles.surface, surface]}
       >

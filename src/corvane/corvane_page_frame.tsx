@@ -10,6 +10,10 @@ import type { FocusNode } from '../platform/focus';
 
 const BANNER_UNIT_ID = bannerUnitIdAndroid();
 
+// Tablets, foldables and phones in landscape show the page in a phone-wide column in the middle,
+// so no control sits far from its label; a narrower window is filled as it always was.
+const COLUMN_MAX_WIDTH = 600;
+
 export type CorvanePageFrameProps = {
   /** 'panel': the page draws its own content under the banner; 'scroll': header strip, divider, scrolling area. */
   layout: 'panel' | 'scroll';
@@ -19,7 +23,10 @@ export type CorvanePageFrameProps = {
   children: ReactNode;
 };
 
-/** What every page shares: the safe area, the dark purple, the banner on top, and on two pages the header strip. */
+/**
+ * What every page shares: the safe area, the dark purple, the banner on top, and on two pages the
+ * header strip. Below them the page's own content scrolls, in a column at most 600 wide.
+ */
 export function CorvanePageFrame({ layout, focusNode, testID, children }: CorvanePageFrameProps): ReactElement {
   // A touch that no control takes ends here, and moves the focus off any control that holds it.
   const backgroundTap = focusNode
@@ -41,9 +48,12 @@ export function CorvanePageFrame({ layout, focusNode, testID, children }: Corvan
           </ScrollView>
         </>
       ) : (
-        <View style={styles.fill} {...backgroundTap}>
-          {children}
-        </View>
+        // A panel that fits the window fills it and stays still; in a low landscape window it scrolls.
+        <ScrollView style={styles.fill} contentContainerStyle={styles.panelContent} alwaysBounceVertical={false}>
+          <View style={styles.fill} {...backgroundTap}>
+            {children}
+          </View>
+        </ScrollView>
       )}
     </SafeAreaView>
   );
@@ -63,7 +73,15 @@ const HeaderStrip = memo(function HeaderStrip() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_PURPLE },
   fill: { flex: 1 },
-  scrollContent: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  scrollContent: {
+    flexGrow: 1,
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+  },
+  panelContent: { flexGrow: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   strip: { backgroundColor: PAGE_PURPLE, alignItems: 'center', paddingVertical: 8 },
   headerImage: { width: 56, height: 56, borderRadius: 8 },
   divider: { height: 2, backgroundColor: ACCENT_BLUE },

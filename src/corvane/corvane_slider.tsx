@@ -8,6 +8,7 @@ import {
   type CorvaneSliderComponent,
   type CorvaneSliderProps,
 } from './corvane_slider_contract';
+import { spokenLanguage } from '../platform/spoken_language';
 
 /** The app's continuous slider: no steps, no value label; the native control handles touch and accessibility. */
 export const CorvaneSlider: CorvaneSliderComponent = memo(function CorvaneSlider({
@@ -23,6 +24,7 @@ export const CorvaneSlider: CorvaneSliderComponent = memo(function CorvaneSlider
     <Slider
       {...sliderLook({ value, onValueChange, min, max, activeColor, inactiveColor, accessibilityLabel })}
       accessible
+      {...spokenLanguage()}
       role="slider"
       // Android reads the range as whole numbers.
       accessibilityValue={{ min, max, now: Math.round(value) }}

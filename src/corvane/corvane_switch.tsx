@@ -3,6 +3,7 @@ import { Switch } from 'react-native';
 
 import { ACCENT_BLUE, WHITE } from './app_colors';
 import { isWeb } from '../platform/operating_system';
+import { spokenLanguage } from '../platform/spoken_language';
 
 export interface CorvaneSwitchProps {
   value: boolean;
@@ -33,6 +34,7 @@ export const CorvaneSwitch = memo(function CorvaneSwitch({
       trackColor={TRACK_COLOR}
       ios_backgroundColor={ACCENT_BLUE}
       accessibilityLabel={accessibilityLabel}
+      {...spokenLanguage()}
     />
   );
 });

@@ -14,6 +14,7 @@ import { CorvaneSpinner } from './corvane_spinner';
 import { FitText } from './fit_text';
 import { type TapHandler, useTapGuard } from './tap_guard';
 import { isAndroid, isWeb } from '../platform/operating_system';
+import { spokenLanguage } from '../platform/spoken_language';
 
 /** Spacing on each side, named by reading direction so right-to-left layouts mirror it. */
 export interface DirectionalInsets {
@@ -166,6 +167,7 @@ function CorvaneButton({ label, icon, onTap, options, accessibilityLabel, touchS
     accessibilityState: { busy },
     // React Native Web reads the busy state from this attribute only.
     'aria-busy': busy,
+    ...spokenLanguage(),
   };
   const face = (pressed: boolean) => (
     <>

@@ -1,7 +1,8 @@
 import { memo, useCallback, useState, type RefObject } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ACCENT_BLUE, WHITE } from './app_colors';
+import { CorvaneText } from './corvane_text';
 import { TextStyleHelper, useCorvaneTheme } from './corvane_theme';
 import { debugPrint } from '../platform/debug_console';
 import { createDeviceInfoService } from '../platform/device_info';
@@ -57,10 +58,10 @@ export const DeviceLine = memo(function DeviceLine({ deviceModel }: { deviceMode
   });
   return (
     <View style={styles.row}>
-      <Text style={label}>DISPOSITIVO: </Text>
-      <Text style={[value, styles.value]} testID="device-model">
+      <CorvaneText style={label}>DISPOSITIVO: </CorvaneText>
+      <CorvaneText style={[value, styles.value]} testID="device-model">
         {deviceModel}
-      </Text>
+      </CorvaneText>
     </View>
   );
 });

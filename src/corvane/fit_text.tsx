@@ -1,13 +1,14 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { CorvaneText } from './corvane_text';
 import { type FitTextComponent, type FitTextProps, MIN_FIT_FONT_SIZE, startFontSize } from './fit_text_contract';
 
 /** Android and iOS shrink the font themselves; the label only says how far they may go. */
 export const FitText: FitTextComponent = memo(function FitText({ text, style }: FitTextProps) {
   const minimumFontScale = Math.min(1, MIN_FIT_FONT_SIZE / startFontSize(style));
   return (
-    <Text
+    <CorvaneText
       numberOfLines={1}
       ellipsizeMode="tail"
       adjustsFontSizeToFit
@@ -15,7 +16,7 @@ export const FitText: FitTextComponent = memo(function FitText({ text, style }: 
       style={[styles.shrinkable, style]}
     >
       {text}
-    </Text>
+    </CorvaneText>
   );
 });
 

@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { Text, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
+import { CorvaneText } from './corvane_text';
 import { type FitTextComponent, type FitTextProps, MIN_FIT_FONT_SIZE, startFontSize } from './fit_text_contract';
 
 // Browsers have no shrink-to-fit text. The label is one clipped line, so while its content is
@@ -38,7 +39,7 @@ function FittingText({ text, style }: FitTextProps) {
   }, [size]);
 
   return (
-    <Text
+    <CorvaneText
       // react-native-web hands its DOM element to the ref.
       ref={(element) => {
         node.current = element as unknown as HTMLElement | null;
@@ -48,7 +49,7 @@ function FittingText({ text, style }: FitTextProps) {
       style={[style, { fontSize: size }]}
     >
       {text}
-    </Text>
+    </CorvaneText>
   );
 }
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PgfuncoesModel, type PgfuncoesSliderField, type PgfuncoesSwitchField } from './pgfuncoes_model';
 import { accentButtonOptions } from '../corvane/accent_button_options';
@@ -10,6 +10,7 @@ import { usePageModel } from '../corvane/corvane_model';
 import { CorvanePageFrame } from '../corvane/corvane_page_frame';
 import { CorvaneSlider } from '../corvane/corvane_slider';
 import { CorvaneSwitch } from '../corvane/corvane_switch';
+import { CorvaneText } from '../corvane/corvane_text';
 import { TextStyleHelper, useCorvaneTheme, type CorvaneTheme } from '../corvane/corvane_theme';
 import { CorvaneButtonWidget, type CorvaneButtonOptions } from '../corvane/corvane_widgets';
 import { DeviceLine, useDeviceModel } from '../corvane/device_line';
@@ -146,9 +147,9 @@ const SectionTitle = memo(function SectionTitle({ text }: { text: string }) {
     fontWeight: '600',
   });
   return (
-    <Text style={[style, styles.sectionTitle]} role="heading">
+    <CorvaneText style={[style, styles.sectionTitle]} role="heading">
       {text}
-    </Text>
+    </CorvaneText>
   );
 });
 
@@ -167,7 +168,7 @@ const SliderRow = memo(function SliderRow({ field, label, value, onChange }: Sli
   return (
     <View style={styles.row}>
       <MaterialIcon name="build-circle" size={ICON_SIZE} color={ink} aria-hidden />
-      <Text style={[labelStyle, styles.sliderLabel]}>{label}</Text>
+      <CorvaneText style={[labelStyle, styles.sliderLabel]}>{label}</CorvaneText>
       <CorvaneSlider
         value={value}
         onValueChange={change}
@@ -191,7 +192,7 @@ const SwitchRow = memo(function SwitchRow({ field, icon, label, value, onChange 
   return (
     <View style={styles.row}>
       <MaterialIcon name={icon} size={ICON_SIZE} color={iconColor} aria-hidden />
-      <Text style={[labelStyle, styles.grow]}>{label}</Text>
+      <CorvaneText style={[labelStyle, styles.grow]}>{label}</CorvaneText>
       <CorvaneSwitch value={value} onValueChange={change} accessibilityLabel={label} />
     </View>
   );
@@ -202,7 +203,7 @@ const DpiQuestionRow = memo(function DpiQuestionRow({ options }: { options: Corv
   const labelStyle = useSwitchLabelStyle();
   return (
     <View style={styles.row}>
-      <Text style={[labelStyle, styles.grow]}>Você usa DPI?</Text>
+      <CorvaneText style={[labelStyle, styles.grow]}>Você usa DPI?</CorvaneText>
       <View style={styles.answers}>
         <CorvaneButtonWidget label="SIM" onTap={buttonPressed} options={options} touchSlop={SMALL_BUTTON_SLOP} />
         <CorvaneButtonWidget label="NÃO" onTap={buttonPressed} options={options} touchSlop={SMALL_BUTTON_SLOP} />

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { PgmenuModel } from './pgmenu_model';
 import { accentButtonOptions } from '../corvane/accent_button_options';
@@ -9,6 +9,7 @@ import { MaterialIcon } from '../corvane/app_icons';
 import { APP_IMAGE } from '../corvane/app_image';
 import { usePageModel } from '../corvane/corvane_model';
 import { CorvanePageFrame } from '../corvane/corvane_page_frame';
+import { CorvaneText } from '../corvane/corvane_text';
 import { TextStyleHelper, useCorvaneTheme } from '../corvane/corvane_theme';
 import { CorvaneButtonWidget } from '../corvane/corvane_widgets';
 import { useInterstitialStep } from '../corvane/interstitial_step';
@@ -45,7 +46,7 @@ export function PgmenuWidget(): ReactElement {
       <View style={styles.panel}>
         <MenuHeaderImage />
         <View style={styles.card}>
-          <Text style={[welcomeStyle, styles.welcome]}>Bem vindo ao Tavrel</Text>
+          <CorvaneText style={[welcomeStyle, styles.welcome]}>Bem vindo ao Tavrel</CorvaneText>
         </View>
         <View style={styles.buttonBox}>
           <CorvaneButtonWidget label="INICIAR" icon={SETTINGS_ICON} onTap={start} options={buttonOptions} />

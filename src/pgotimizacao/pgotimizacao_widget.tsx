@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PgotimizacaoModel } from './pgotimizacao_model';
 import { accentButtonOptions } from '../corvane/accent_button_options';
@@ -9,6 +9,7 @@ import { MaterialIcon, SolidIcon } from '../corvane/app_icons';
 import { CorvaneIconButton, type CorvaneIcon } from '../corvane/corvane_icon_button';
 import { usePageModel } from '../corvane/corvane_model';
 import { CorvanePageFrame } from '../corvane/corvane_page_frame';
+import { CorvaneText } from '../corvane/corvane_text';
 import { TextStyleHelper, useCorvaneTheme, type CorvaneTheme } from '../corvane/corvane_theme';
 import { CorvaneButtonWidget, type CorvaneButtonOptions } from '../corvane/corvane_widgets';
 import { DeviceLine, useDeviceModel } from '../corvane/device_line';
@@ -116,7 +117,7 @@ function buttonOptions(theme: CorvaneTheme): { wide: CorvaneButtonOptions; activ
 const Heading = memo(function Heading({ text, role }: { text: string; role: 'headlineSmall' | 'headlineMedium' }) {
   const theme = useCorvaneTheme();
   const style = TextStyleHelper.override(theme[role], { fontFamily: 'Outfit', color: WHITE });
-  return <Text style={[style, styles.centred]}>{text}</Text>;
+  return <CorvaneText style={[style, styles.centred]}>{text}</CorvaneText>;
 });
 
 const ARROW_BUTTON_SIZE = 40;
@@ -135,7 +136,7 @@ const ExtrasPanel = memo(function ExtrasPanel() {
       {EXTRAS_ROWS.map((row) => (
         <View key={row.text} style={styles.panelRow}>
           <MaterialIcon name={row.icon} size={24} color={theme.primaryText} />
-          <Text style={[label, styles.panelLabel]}>{row.text}</Text>
+          <CorvaneText style={[label, styles.panelLabel]}>{row.text}</CorvaneText>
           <CorvaneIconButton
             icon={ARROW_ICON}
             cornerRadius={ARROW_BUTTON_SIZE / 2}
@@ -163,7 +164,7 @@ const InstructionCard = memo(function InstructionCard() {
   });
   return (
     <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
-      <Text style={[style, styles.centred]}>{INSTRUCTIONS}</Text>
+      <CorvaneText style={[style, styles.centred]}>{INSTRUCTIONS}</CorvaneText>
     </View>
   );
 });

@@ -9,12 +9,13 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NoticeQueue, type Notice } from './notice_queue';
 import { targetPlatform } from './operating_system';
 import { NOTICE_BACKGROUND, NOTICE_TEXT } from '../corvane/app_colors';
+import { CorvaneText } from '../corvane/corvane_text';
 
 export { DEFAULT_NOTICE_DURATION_MS, type Notice } from './notice_queue';
 
@@ -83,7 +84,7 @@ const NoticeView = memo(function NoticeView({ queue }: { queue: NoticeQueue }): 
             },
           ]}
         >
-          <Text style={[styles.text, shown.notice.textStyle]}>{shown.notice.text}</Text>
+          <CorvaneText style={[styles.text, shown.notice.textStyle]}>{shown.notice.text}</CorvaneText>
         </View>
       )}
     </View>

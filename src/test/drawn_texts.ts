@@ -1,19 +1,22 @@
 /**
  * Every text on screen with the font family it is drawn in, for checks that a font holds what
- * the app draws with it, and the characters the text engine may draw in it of its own accord.
- * On android and ios it reads the rendered host Text elements (a nested Text takes its family and
- * its line limit from the Text around it); on web the DOM as a browser lays it out.
+ * the app draws with it, the characters the text engine may draw in it of its own accord, and the
+ * language a screen reader is told it is in. On android and ios it reads the rendered host Text
+ * elements (a nested Text takes its family and its line limit from the Text around it); on web the
+ * DOM as a browser lays it out.
  */
 import * as Native from '@testing-library/react-native/pure';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { onWeb } from './ui';
+import { onWeb, spokenLanguageOf } from './ui';
 
 export type DrawnText = {
   text: string;
   fontFamily: string | undefined;
   /** Characters not in the text that the text engine may draw in its place, in the same font. */
   engineAdds: string;
+  /** What the screen reader is told the text's language is; undefined where nothing says. */
+  language: string | undefined;
 };
 
 // A text held to a number of lines ends in an ellipsis where it is cut, on Android, iOS and in
@@ -91,6 +94,7 @@ function nativeTexts(): DrawnText[] {
           text,
           fontFamily: nativeInherited(node, ownFamily),
           engineAdds: engineAdds(text, nativeCut(node), nativeInherited(node, ownCaseTransform)),
+          language: spokenLanguageOf({ native: node }),
         },
       ];
     });
@@ -122,7 +126,14 @@ function webTexts(): DrawnText[] {
       // react-native-web ends a text held to any number of lines with text-overflow's ellipsis.
       cut ||= style.textOverflow === 'ellipsis';
     }
-    return [{ text: own, fontFamily: family, engineAdds: engineAdds(own, cut, caseTransform(transform)) }];
+    return [
+      {
+        text: own,
+        fontFamily: family,
+        engineAdds: engineAdds(own, cut, caseTransform(transform)),
+        language: spokenLanguageOf({ dom: element }),
+      },
+    ];
   });
 }
 

@@ -157,6 +157,16 @@ export function queryAllByRole(role: Role): Found[] {
   return Native.screen.queryAllByRole(role).map((native) => ({ native }));
 }
 
+/**
+ * The language a screen reader is told to speak the element in: iOS's property of the element
+ * itself; on web the nearest `lang` inside the app (undefined: the page's own language).
+ */
+export function spokenLanguageOf(found: Found): string | undefined {
+  if ('dom' in found) return found.dom.closest('[lang]')?.getAttribute('lang') ?? undefined;
+  const language: unknown = found.native.props.accessibilityLanguage;
+  return typeof language === 'string' ? language : undefined;
+}
+
 /** Whether the element tells assistive technology that it is busy. */
 export function isBusy(found: Found): boolean {
   if ('dom' in found) return found.dom.getAttribute('aria-busy') === 'true';

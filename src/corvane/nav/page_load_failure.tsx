@@ -1,9 +1,10 @@
 import { useMemo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { accentButtonOptions } from '../accent_button_options';
 import { WHITE } from '../app_colors';
 import { CorvanePageFrame } from '../corvane_page_frame';
+import { CorvaneText } from '../corvane_text';
 import { TextStyleHelper, useCorvaneTheme } from '../corvane_theme';
 import { CorvaneButtonWidget } from '../corvane_widgets';
 import type { TapHandler } from '../tap_guard';
@@ -19,7 +20,7 @@ export function PageLoadFailure({ onRetry }: { onRetry: TapHandler }): ReactElem
   return (
     <CorvanePageFrame layout="panel" testID="page-load-failure">
       <View style={styles.panel}>
-        <Text style={[messageStyle, styles.message]}>{PAGE_LOAD_FAILED_TEXT}</Text>
+        <CorvaneText style={[messageStyle, styles.message]}>{PAGE_LOAD_FAILED_TEXT}</CorvaneText>
         <View style={styles.buttonBox}>
           <CorvaneButtonWidget label={RETRY_LABEL} onTap={onRetry} options={buttonOptions} />
         </View>
