@@ -44,6 +44,26 @@ describe('the browser finder', () => {
     expect(found.source).toBe('bundled');
   });
 
+  it('passes over a folder of the right name, on PATH and at an install location', async () => {
+    const folders = join(root, 'folders');
+    rmSync(folders, { recursive: true, force: true });
+    for (const name of ['chromium', 'chrome']) mkdirSync(join(folders, name), { recursive: true, mode: 0o755 });
+    const onPath = fakeBrowser('after-folders', 'chromium');
+    const cases: [string, Record<string, string>, string[], string][] = [
+      ['alone', { PATH: folders }, [join(folders, 'chrome')], 'bundled'],
+      [
+        'before a browser further on PATH',
+        { PATH: [folders, join(root, 'after-folders')].join(delimiter) },
+        [],
+        onPath,
+      ],
+    ];
+    for (const [what, env, installLocations, expected] of cases) {
+      const found = await findChromium(env, installLocations);
+      expect([what, expected === 'bundled' ? found.source : found.executablePath]).toEqual([what, expected]);
+    }
+  });
+
   it('falls back to the npm-shipped browser, and TAVREL_BROWSER=bundled forces it over any other', async () => {
     const onPath = join(root, 'path-bin');
     fakeBrowser('path-bin', 'chromium');

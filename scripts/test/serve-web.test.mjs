@@ -1,9 +1,10 @@
 // `npm run web` as a user runs it, from a copy of the project in a folder whose path has a space
 // and an accent: its stop signals, and its one-line answers to bad HOST and PORT values.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -11,6 +12,8 @@ import { fileURLToPath } from 'node:url';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
 const MARK = '<!DOCTYPE html><title>the copy</title>\n';
+// Far more than the socket buffers hold, so a client that stops reading keeps it in flight.
+const LARGE_FILE_BYTES = 64 * 1024 * 1024;
 
 let parent;
 let project;
@@ -77,6 +80,7 @@ before(() => {
   });
   symlinkSync(join(REPO, 'node_modules'), join(project, 'node_modules'));
   writeFileSync(join(project, 'dist', 'index.html'), MARK);
+  writeFileSync(join(project, 'dist', 'large.bin'), Buffer.alloc(LARGE_FILE_BYTES));
 });
 
 after(() => rmSync(parent, { recursive: true, force: true }));
@@ -93,6 +97,39 @@ describe('npm run web', () => {
       await withTimeout(web.exited, 10000, 'stopping');
       assert.equal(await canListen(port), true, `port ${port} is still held`);
     });
+  }
+});
+
+/** Starts downloading `path` and stops reading after the first bytes, as a stalled browser does. */
+function stalledDownload(port, path) {
+  const socket = connect(port, '127.0.0.1', () => socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`));
+  const started = new Promise((resolve, reject) => {
+    socket.once('data', (chunk) => {
+      socket.pause();
+      resolve(chunk.toString('latin1').split('\r\n')[0]);
+    });
+    socket.once('error', reject);
+  });
+  return { socket, started };
+}
+
+test('a stop signal stops the server while a browser is still downloading a large file', async () => {
+  const port = await freePort();
+  const web = run('npm', ['run', 'web', '--', '--no-build'], { PORT: String(port) });
+  const download = { socket: null };
+  try {
+    await withTimeout(web.ready, 20000, 'starting');
+    const stalled = stalledDownload(port, '/large.bin');
+    download.socket = stalled.socket;
+    assert.equal(await withTimeout(stalled.started, 10000, 'the download'), 'HTTP/1.1 200 OK');
+    web.child.kill('SIGTERM');
+    await withTimeout(web.exited, 5000, 'stopping with a download in flight');
+    assert.equal(await canListen(port), true, `port ${port} is still held`);
+  } finally {
+    // Once the client lets go, even a server that waits for it stops.
+    download.socket?.destroy();
+    if (web.child.exitCode === null && web.child.signalCode === null) web.child.kill('SIGTERM');
+    await web.exited;
   }
 });
 
