@@ -44,8 +44,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // A Portuguese-only app: the system's own texts and the store follow this.
         CFBundleDevelopmentRegion: 'pt-BR',
         CFBundleLocalizations: ['pt-BR'],
-        // The launch screen is dark, and it shows before any JavaScript can set the bar.
-        UIStatusBarStyle: 'UIStatusBarStyleLightContent',
       },
     },
     // A pt-BR resource on both platforms, so each system counts Portuguese among the app's languages.
@@ -69,6 +67,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'react-native-google-mobile-ads',
         { androidAppId: settings.TAVREL_ADMOB_ANDROID_APP_ID, iosAppId: settings.TAVREL_ADMOB_IOS_APP_ID },
       ],
+      // The launch screen is dark and shows before any JavaScript can set the bar: light content
+      // from the start (UIStatusBarStyleLightContent on iOS, no light status bar on Android).
+      ['expo-status-bar', { style: 'light' }],
       './plugins/with-release-signing',
     ],
     extra: {

@@ -3,7 +3,8 @@
 # prebuild in a throw-away copy of the repo must write the AdMob application id
 # into the manifest and the version code setting into build.gradle, give the
 # launcher icons and the launch screen the app's own pictures on the splash
-# colour, ask for no permission the app does not use, keep the app out of
+# colour, draw light status-bar content over the launch screen, ask for no
+# permission the app does not use, keep the app out of
 # backups, carry a Brazilian Portuguese resource, sign a release with the upload
 # key from the environment, and print no warning; a malformed setting, or a
 # release without ad ids of its own, must stop the config with its name.
@@ -140,6 +141,16 @@ if ! grep -qF '<string name="app_name">' "$res/values-b+pt+BR/strings.xml" 2>/de
   exit 1
 fi
 echo "ok: a Brazilian Portuguese resource is there"
+
+# The launch screen is dark: the status bar over it must draw light content before any JavaScript
+# runs, in the system's light mode too.
+styles="$res/values/styles.xml"
+if ! grep -qF '<item name="android:windowLightStatusBar">false</item>' "$styles"; then
+  grep -n 'windowLightStatusBar' "$styles" >&2 || true
+  echo "FAIL: $styles does not set android:windowLightStatusBar to false" >&2
+  exit 1
+fi
+echo "ok: the status bar draws light content from the launch screen on"
 
 # Release signing: the section is written once, even by a second prebuild applied to the project
 # the first one wrote (--no-clean), and names the four variables rather than any key or password.
