@@ -1,11 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { adsConsentExtra, readAdsConsentSettings } from './config/ads-consent-settings';
 import { readBuildSettings } from './config/build-settings';
 
 const SPLASH_COLOR = '#0B024E';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
+  const consentSettings = readAdsConsentSettings(process.env);
   return {
     ...config,
     name: 'Tavrel',
@@ -48,6 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       bannerUnitIdAndroid: settings.TAVREL_ANDROID_BANNER_UNIT_ID,
       interstitialUnitIdAndroid: settings.TAVREL_ANDROID_INTERSTITIAL_UNIT_ID,
+      ...adsConsentExtra(consentSettings),
     },
   };
 };

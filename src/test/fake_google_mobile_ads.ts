@@ -6,6 +6,8 @@ import { Component, createElement } from 'react';
 import { View } from 'react-native';
 import type * as Library from 'react-native-google-mobile-ads';
 
+import { consentExports } from './fake_ads_consent';
+
 type EventType = Library.AdEventType;
 type AdError = Library.AdEventPayload<Library.AdEventType.ERROR>;
 type RequestOptions = Library.RequestOptions;
@@ -223,5 +225,6 @@ export function fakeLibraryModule() {
     BannerAdSize,
     BannerAd,
     InterstitialAd: FakeInterstitialAd,
+    ...consentExports(),
   };
 }
