@@ -269,7 +269,7 @@ describe('the privacy options on the menu', () => {
     await startApp();
   }
 
-  nativeIt('open the helper\'s form; consent withdrawn there, no ad is asked for again', async () => {
+  nativeIt("open the helper's form; consent withdrawn there, no ad is asked for again", async () => {
     await startWithConsentGiven();
     const [menuBanner] = fakeAds.banners;
     fakeConsent.privacyOptionsForm = REFUSED_NONE;

@@ -2,8 +2,8 @@ import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PgmenuModel } from './pgmenu_model';
-import { accentButtonOptions } from '../corvane/accent_button_options';
 import { PrivacyOptionsButton } from './privacy_options_button';
+import { accentButtonOptions } from '../corvane/accent_button_options';
 import { useAdRequestAfterFirstFrame } from '../corvane/ad_request_gate';
 import { loadInterstitialAd } from '../corvane/admob_util';
 import { ACCENT_BLUE, MENU_PANEL_SHADOW, PAGE_PURPLE } from '../corvane/app_colors';

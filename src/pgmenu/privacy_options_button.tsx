@@ -21,7 +21,11 @@ export const PrivacyOptionsButton = memo(function PrivacyOptionsButton() {
   const options = useMemo(
     () =>
       accentButtonOptions(theme, {
-        labelStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Readex Pro', color: WHITE, fontSize: 13 }),
+        labelStyle: TextStyleHelper.override(theme.titleSmall, {
+          fontFamily: 'Readex Pro',
+          color: WHITE,
+          fontSize: 13,
+        }),
         elevation: 0,
         height: HEIGHT,
         contentPadding: { start: 12, top: 0, end: 12, bottom: 0 },
@@ -30,5 +34,7 @@ export const PrivacyOptionsButton = memo(function PrivacyOptionsButton() {
     [theme],
   );
   if (!required) return null;
-  return <CorvaneButtonWidget label="Privacidade" onTap={openPrivacyOptions} options={options} touchSlop={TOUCH_SLOP} />;
+  return (
+    <CorvaneButtonWidget label="Privacidade" onTap={openPrivacyOptions} options={options} touchSlop={TOUCH_SLOP} />
+  );
 });

@@ -22,8 +22,7 @@ function isGeography(name: string): name is DebugGeography {
 function answerOf(info: AdsConsentInfo): ConsentAnswer {
   return {
     canRequestAds: info.canRequestAds,
-    privacyOptionsRequired:
-      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    privacyOptionsRequired: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
   };
 }
 
