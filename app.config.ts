@@ -44,7 +44,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       [
         'react-native-google-mobile-ads',
-        { androidAppId: settings.TAVREL_ADMOB_ANDROID_APP_ID, iosAppId: settings.TAVREL_ADMOB_IOS_APP_ID },
+        {
+          androidAppId: settings.TAVREL_ADMOB_ANDROID_APP_ID,
+          iosAppId: settings.TAVREL_ADMOB_IOS_APP_ID,
+          // With consent gathered first, the ad SDK's app measurement waits too: it starts with the
+          // first ad request instead of at launch. Without the flow the native config stays as it was.
+          ...(consentSettings.TAVREL_ADS_CONSENT === 'on' ? { delayAppMeasurementInit: true } : {}),
+        },
       ],
     ],
     extra: {

@@ -1,6 +1,7 @@
 import type { ConsentDebugSetting } from './build_settings';
 
-// What the app needs from the ad library's consent helper. Every call answers with what the
+// What the app needs from the ad library's consent helper, on phones only: the web's consent flow
+// does nothing and never loads it, so it has no web twin. Every call answers with what the
 // library knows once it has done its part; errors arrive as Error values, in the library's words.
 
 /** The two things the app acts on. */

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import type { AdConsentFlow } from './ad_consent_flow_contract';
 import { adRequestPermission, setAdRequestPermission } from './ad_request_gate';
 import { adConsent } from '../platform/ad_consent';
 import type { ConsentAnswer } from '../platform/ad_consent_contract';
@@ -39,15 +40,13 @@ async function gatherConsent(): Promise<void> {
   follow(answer);
 }
 
-/** Starts the gathering, once per launch, without waiting for it; does nothing without the flow. */
-export function startAdConsent(): void {
+export const startAdConsent: AdConsentFlow['startAdConsent'] = () => {
   if (gathering === 'started' || adRequestPermission() !== 'pending') return;
   gathering = 'started';
   void gatherConsent();
-}
+};
 
-/** Shows the privacy-options form; its answer is followed from then on. */
-export async function openPrivacyOptions(): Promise<void> {
+export const openPrivacyOptions: AdConsentFlow['openPrivacyOptions'] = async () => {
   let answer: ConsentAnswer;
   try {
     answer = await adConsent.showPrivacyOptions();
@@ -56,7 +55,7 @@ export async function openPrivacyOptions(): Promise<void> {
     return;
   }
   follow(answer);
-}
+};
 
 function subscribePrivacy(listener: () => void): () => void {
   privacyListeners.add(listener);
@@ -65,14 +64,11 @@ function subscribePrivacy(listener: () => void): () => void {
 
 const privacySnapshot = () => privacyOptionsRequired;
 
-/** Whether the consent helper asks for an entry point to the privacy options. */
-export function usePrivacyOptionsRequired(): boolean {
-  return useSyncExternalStore(subscribePrivacy, privacySnapshot, privacySnapshot);
-}
+export const usePrivacyOptionsRequired: AdConsentFlow['usePrivacyOptionsRequired'] = () =>
+  useSyncExternalStore(subscribePrivacy, privacySnapshot, privacySnapshot);
 
-/** A launch that has gathered nothing yet, for the next test; the app never calls this. */
-export function resetAdConsentForTests(): void {
+export const resetAdConsentForTests: AdConsentFlow['resetAdConsentForTests'] = () => {
   gathering = 'not started';
   privacyOptionsRequired = false;
   privacyListeners.clear();
-}
+};
