@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 import {
   afterFirstFrame,
   consoleLines,
+  failPendingLoad,
   goBack,
   loadRequests,
   openFunctionsPage,
@@ -278,12 +279,17 @@ describe('the privacy options on the menu', () => {
     expect(fakeConsent.calls).toEqual(['requestInfoUpdate', 'form', 'privacyOptionsForm']);
     // The menu's banner view is released, so it refreshes no more.
     if (menuBanner !== undefined) expect(menuBanner.mounted).toBe(false);
+    // With no load under way, any later ask would be a new request.
+    await failPendingLoad();
 
     await tap('INICIAR');
     await afterFirstFrame();
     expect(visiblePages()).toEqual(['pgfuncoes']);
     expect(requests()).toEqual(onePageAsks(1));
-    expect(consoleLines()).toEqual([NOT_LOADED]);
+    expect(consoleLines()).toEqual([
+      'Interstitial ad failed to load: Error: [googleMobileAds/no-fill] No ad to show.',
+      NOT_LOADED,
+    ]);
   });
 
   nativeIt('kept answering yes there, the app asks on as before', async () => {
