@@ -4,7 +4,7 @@ import type { AdConsentFlow } from './ad_consent_flow_contract';
 import { adRequestPermission, setAdRequestPermission } from './ad_request_gate';
 import { adConsent } from '../platform/ad_consent';
 import type { ConsentAnswer } from '../platform/ad_consent_contract';
-import { adsConsentDebugSetting, type ConsentDebugSetting } from '../platform/build_settings';
+import { adsConsentDebugSetting, type ConsentDebugSetting } from '../platform/ads_consent_settings';
 import { debugPrint } from '../platform/debug_console';
 
 // The consent flow runs only where the gate starts out waiting for it (the build setting on, a

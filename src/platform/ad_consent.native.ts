@@ -7,7 +7,7 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import type { AdConsentService, ConsentAnswer } from './ad_consent_contract';
-import type { ConsentDebugSetting, DebugGeography } from './build_settings';
+import type { ConsentDebugSetting, DebugGeography } from './ads_consent_settings';
 
 const GEOGRAPHY: Readonly<Record<DebugGeography, AdsConsentDebugGeography>> = {
   eea: AdsConsentDebugGeography.EEA,

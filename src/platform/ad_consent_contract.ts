@@ -1,4 +1,4 @@
-import type { ConsentDebugSetting } from './build_settings';
+import type { ConsentDebugSetting } from './ads_consent_settings';
 
 // What the app needs from the ad library's consent helper, on phones only: the web's consent flow
 // does nothing and never loads it, so it has no web twin. Every call answers with what the

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { adsConsentDebugSetting, adsConsentOn, bannerUnitIdAndroid, interstitialUnitIdAndroid } from './build_settings';
+import { bannerUnitIdAndroid, interstitialUnitIdAndroid } from './build_settings';
 
 // The app config the build embeds, as expo-constants hands it out; each test sets its own.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
@@ -30,25 +30,5 @@ describe('ad-unit ids from the build', () => {
     embedded.expoConfig = config;
     expect(bannerUnitIdAndroid()).toBe(BANNER_TEST_ID);
     expect(interstitialUnitIdAndroid()).toBe(INTERSTITIAL_TEST_ID);
-  });
-});
-
-describe('the ad consent settings from the build', () => {
-  it.each([
-    ['on', { adsConsent: 'on' }, true],
-    ['off', { adsConsent: 'off' }, false],
-    ['another text', { adsConsent: 'ON' }, false],
-    ['not a text', { adsConsent: true }, false],
-    ['nothing', {}, false],
-  ])('gather consent only when the build says on: %s', (_case, extra, on) => {
-    embedded.expoConfig = { extra };
-    expect(adsConsentOn()).toBe(on);
-  });
-
-  it('hand over the debug geography and the test devices the build wrote, and nothing else', () => {
-    embedded.expoConfig = { extra: { adsConsentDebugGeography: 'eea', adsConsentTestDeviceIds: ['A1', 7, 'B2'] } };
-    expect(adsConsentDebugSetting()).toEqual({ geography: 'eea', testDeviceIds: ['A1', 'B2'] });
-    embedded.expoConfig = { extra: { adsConsentTestDeviceIds: 'A1' } };
-    expect(adsConsentDebugSetting()).toEqual({ geography: undefined, testDeviceIds: [] });
   });
 });

@@ -1,6 +1,5 @@
 import Constants from 'expo-constants';
 
-import type { DebugGeography } from '../../config/ads-consent-settings';
 import { SETTINGS } from '../../config/build-settings';
 
 // The build writes the ad-unit ids into the app's config; a build without
@@ -17,26 +16,4 @@ export function interstitialUnitIdAndroid(): string {
 
 export function bannerUnitIdAndroid(): string {
   return extraText('bannerUnitIdAndroid') ?? SETTINGS.TAVREL_ANDROID_BANNER_UNIT_ID.fallback;
-}
-
-/** Whether the build gathers ad consent before it asks for any ad; off unless the build says on. */
-export function adsConsentOn(): boolean {
-  return extraText('adsConsent') === 'on';
-}
-
-/** How a developer sees the consent form as a user elsewhere would; both parts may be absent. */
-export interface ConsentDebugSetting {
-  /** One of the names the build checked (`DebugGeography`), as the build wrote it. */
-  readonly geography: string | undefined;
-  readonly testDeviceIds: readonly string[];
-}
-
-export type { DebugGeography };
-
-export function adsConsentDebugSetting(): ConsentDebugSetting {
-  const ids: unknown = Constants.expoConfig?.extra?.adsConsentTestDeviceIds;
-  return {
-    geography: extraText('adsConsentDebugGeography'),
-    testDeviceIds: Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [],
-  };
 }

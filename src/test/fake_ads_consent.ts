@@ -72,8 +72,6 @@ export const fakeConsent = {
   },
 };
 
-let enums: Enums | undefined;
-
 function infoOf(state: ConsentState): Info {
   const library = consentEnums();
   return {
@@ -122,25 +120,25 @@ const nativeConsentModule: Spec = {
 const librarySource = () =>
   path.join(path.dirname(require.resolve('react-native-google-mobile-ads/package.json')), 'src');
 
-/** The library's consent module, loaded over this native side; its enums come with it. */
-function consentModule(): Enums & { AdsConsent: Library.AdsConsentInterface } {
-  // The library looks its native module up once, when its spec module loads.
-  (NativeModules as Record<string, unknown>).RNGoogleMobileAdsConsentModule = nativeConsentModule;
-  const spec = jest.requireActual<Enums>(path.join(librarySource(), 'specs', 'modules', 'NativeConsentModule'));
-  const { AdsConsent } = jest.requireActual<{ AdsConsent: Library.AdsConsentInterface }>(
-    path.join(librarySource(), 'AdsConsent'),
-  );
-  enums = spec;
-  return { ...spec, AdsConsent };
+type ConsentExports = Enums & { AdsConsent: Library.AdsConsentInterface };
+
+let loaded: ConsentExports | undefined;
+
+/** The library's consent module, loaded once over this native side; its enums come with it. */
+export function consentExports(): ConsentExports {
+  if (loaded === undefined) {
+    // The library looks its native module up once, when its spec module loads.
+    (NativeModules as Record<string, unknown>).RNGoogleMobileAdsConsentModule = nativeConsentModule;
+    const spec = jest.requireActual<Enums>(path.join(librarySource(), 'specs', 'modules', 'NativeConsentModule'));
+    const { AdsConsent } = jest.requireActual<{ AdsConsent: Library.AdsConsentInterface }>(
+      path.join(librarySource(), 'AdsConsent'),
+    );
+    loaded = { ...spec, AdsConsent };
+  }
+  return loaded;
 }
 
 /** The library's consent enums; phones only (the web never loads the ad library). */
 export function consentEnums(): Enums {
-  enums ??= consentModule();
-  return enums;
-}
-
-/** What the library module adds to the fake ad library: the real consent helper and its enums. */
-export function consentExports(): Enums & { AdsConsent: Library.AdsConsentInterface } {
-  return consentModule();
+  return consentExports();
 }

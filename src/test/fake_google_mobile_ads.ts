@@ -225,6 +225,19 @@ export function fakeLibraryModule() {
     BannerAdSize,
     BannerAd,
     InterstitialAd: FakeInterstitialAd,
-    ...consentExports(),
+    // Loaded on first use: the consent module needs React Native's module registry, which the
+    // web project (where only the native twin's own tests load this library) does not have.
+    get AdsConsent() {
+      return consentExports().AdsConsent;
+    },
+    get AdsConsentStatus() {
+      return consentExports().AdsConsentStatus;
+    },
+    get AdsConsentPrivacyOptionsRequirementStatus() {
+      return consentExports().AdsConsentPrivacyOptionsRequirementStatus;
+    },
+    get AdsConsentDebugGeography() {
+      return consentExports().AdsConsentDebugGeography;
+    },
   };
 }

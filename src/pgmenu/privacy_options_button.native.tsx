@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 
+import type { PrivacyOptionsButtonComponent } from './privacy_options_button_contract';
 import { accentButtonOptions } from '../corvane/accent_button_options';
 import { openPrivacyOptions, usePrivacyOptionsRequired } from '../corvane/ad_consent_flow';
 import { TRANSPARENT, WHITE } from '../corvane/app_colors';
@@ -15,7 +16,7 @@ const TOUCH_SLOP = 8;
  * The way back to the ad consent's privacy options, drawn only where the consent helper says
  * the user must be offered one. Memoized: the menu's rebuilds leave it alone.
  */
-export const PrivacyOptionsButton = memo(function PrivacyOptionsButton() {
+export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = memo(function PrivacyOptionsButton() {
   const required = usePrivacyOptionsRequired();
   const theme = useCorvaneTheme();
   const options = useMemo(
