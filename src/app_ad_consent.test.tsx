@@ -5,9 +5,13 @@
  * ended, and none when the helper says ads may not be requested. Where the helper asks for it,
  * the menu offers "Privacidade", whose answer the app follows.
  */
+import { StrictMode } from 'react';
 import { Platform } from 'react-native';
 
+import { CorvaneTheme } from './corvane/corvane_theme';
+import { MyApp } from './main';
 import {
+  advance,
   afterFirstFrame,
   consoleLines,
   failPendingLoad,
@@ -23,12 +27,13 @@ import { setEmbeddedExtra } from './test/embedded_config';
 import { consentEnums, fakeConsent, type ConsentState, type ConsentStep } from './test/fake_ads_consent';
 import { fakeAds } from './test/fake_google_mobile_ads';
 import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
-import { nativeIt, queryAllByRole, settle, textOf, webIt } from './test/ui';
+import { nativeIt, queryAllByRole, renderUi, settle, textOf, webIt } from './test/ui';
 
 failOnUpdatesAfterUnmount();
 setUpAppTests();
 
 const PRIVACY = 'Privacidade';
+const SPLASH_MS = 5000;
 const NOT_LOADED = 'Interstitial ad is not loaded.';
 const NO_NETWORK = new Error('Error: No internet connection.');
 
@@ -175,7 +180,21 @@ describe('the consent gathering at start-up, on phones', () => {
     expect(consoleLines()).toEqual([...lines, NOT_LOADED]);
   });
 
-  nativeIt('gathers once per launch, with no debug options unless the build sets them', async () => {
+  nativeIt('gathers once, even when development mounts the root twice', async () => {
+    consentOn();
+    fakeConsent.update = NOT_REQUIRED;
+    await CorvaneTheme.initialize();
+    renderUi(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    await settle();
+    await advance(SPLASH_MS);
+    expect(fakeConsent.calls).toEqual(['requestInfoUpdate']);
+  });
+
+  nativeIt('asks the helper once at start-up, with no debug options unless the build sets them', async () => {
     consentOn();
     fakeConsent.update = NOT_REQUIRED;
     await startApp();
