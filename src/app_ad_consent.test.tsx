@@ -35,7 +35,7 @@ setUpAppTests();
 const PRIVACY = 'Privacidade';
 const SPLASH_MS = 5000;
 const NOT_LOADED = 'Interstitial ad is not loaded.';
-const NO_NETWORK = new Error('Error: No internet connection.');
+const NO_NETWORK = new Error('No internet connection.');
 
 const REQUIRED: ConsentState = { status: 'REQUIRED', canRequestAds: false, privacyOptions: 'REQUIRED' };
 const NOT_REQUIRED: ConsentState = { status: 'NOT_REQUIRED', canRequestAds: true, privacyOptions: 'NOT_REQUIRED' };
@@ -131,10 +131,10 @@ const ROWS: Row[] = [
     name: 'the form failing to show',
     on: true,
     update: REQUIRED,
-    form: new Error('Error: Form unavailable.'),
+    form: new Error('Form unavailable.'),
     calls: ['requestInfoUpdate', 'form', 'getConsentInfo'],
     adsAllowed: false,
-    lines: ['Ad consent could not be gathered: Error: Error: Form unavailable.'],
+    lines: ['Ad consent could not be gathered: Error: Form unavailable.'],
     privacy: true,
   },
   {
@@ -144,7 +144,7 @@ const ROWS: Row[] = [
     update: NO_NETWORK,
     calls: ['requestInfoUpdate', 'getConsentInfo'],
     adsAllowed: true,
-    lines: ['Ad consent could not be gathered: Error: Error: No internet connection.'],
+    lines: ['Ad consent could not be gathered: Error: No internet connection.'],
     privacy: true,
   },
   {
@@ -153,7 +153,7 @@ const ROWS: Row[] = [
     update: NO_NETWORK,
     calls: ['requestInfoUpdate', 'getConsentInfo'],
     adsAllowed: false,
-    lines: ['Ad consent could not be gathered: Error: Error: No internet connection.'],
+    lines: ['Ad consent could not be gathered: Error: No internet connection.'],
     privacy: false,
   },
 ];
@@ -322,9 +322,9 @@ describe('the privacy options on the menu', () => {
 
   nativeIt('a form that fails to show is one console line and changes nothing', async () => {
     await startWithConsentGiven();
-    fakeConsent.privacyOptionsForm = new Error('Error: Form unavailable.');
+    fakeConsent.privacyOptionsForm = new Error('Form unavailable.');
     await tap(PRIVACY);
-    expect(consoleLines()).toEqual(['Privacy options could not be shown: Error: Error: Form unavailable.']);
+    expect(consoleLines()).toEqual(['Privacy options could not be shown: Error: Form unavailable.']);
     expect(privacyButtons()).toEqual([PRIVACY]);
   });
 

@@ -22,7 +22,7 @@ import { isAndroid } from '../platform/operating_system';
 // - releasing the banner is unmounting its view. A banner that has been shown
 //   and then fails (a refresh that fails) is released too, and the
 //   placeholder comes back.
-// - the request waits until ads may be requested (ad_request_gate.ts); a banner whose ads may no
+// - the request waits until ads may be requested (ad_request_gate); a banner whose ads may no
 //   longer be requested is released, so that it refreshes no more, and asks again if they may.
 
 const PLACEHOLDER_TEXT = 'Ad Loading... \n\n';
