@@ -1,11 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { adsConsentExtra, readAdsConsentSettings } from './config/ads-consent-settings';
 import { readBuildSettings } from './config/build-settings';
 
 const SPLASH_COLOR = '#0B024E';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
+  const consentSettings = readAdsConsentSettings(process.env);
   return {
     ...config,
     name: 'Tavrel',
@@ -65,7 +67,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       [
         'react-native-google-mobile-ads',
-        { androidAppId: settings.TAVREL_ADMOB_ANDROID_APP_ID, iosAppId: settings.TAVREL_ADMOB_IOS_APP_ID },
+        {
+          androidAppId: settings.TAVREL_ADMOB_ANDROID_APP_ID,
+          iosAppId: settings.TAVREL_ADMOB_IOS_APP_ID,
+          // With consent gathered first, the ad SDK's app measurement waits too: it starts with the
+          // first ad request instead of at launch. Without the flow the native config stays as it was.
+          ...(consentSettings.TAVREL_ADS_CONSENT === 'on' ? { delayAppMeasurementInit: true } : {}),
+        },
       ],
       // The launch screen is dark and shows before any JavaScript can set the bar: light content
       // from the start (UIStatusBarStyleLightContent on iOS, no light status bar on Android).
@@ -75,6 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       bannerUnitIdAndroid: settings.TAVREL_ANDROID_BANNER_UNIT_ID,
       interstitialUnitIdAndroid: settings.TAVREL_ANDROID_INTERSTITIAL_UNIT_ID,
+      ...adsConsentExtra(consentSettings),
     },
   };
 };

@@ -15,8 +15,10 @@ import type { FaceName, IconFontFamily } from './platform/font_names';
 import { ALL_FACES } from './platform/web_font_faces';
 import { afterFirstFrame, setUpAppTests, shownNotice, startApp, tap } from './test/app_driver';
 import { drawnTexts, type DrawnText } from './test/drawn_texts';
+import { setEmbeddedExtra } from './test/embedded_config';
+import { fakeConsent } from './test/fake_ads_consent';
 import { fakeAds } from './test/fake_google_mobile_ads';
-import { onWeb } from './test/ui';
+import { nativeIt, onWeb } from './test/ui';
 
 setUpAppTests();
 
@@ -115,6 +117,19 @@ describe('the shipped fonts', () => {
     expect(addedTo('INICIAR')).toBe(ELLIPSIS);
     expect(addedTo('ATIVAR CONFIGURAÇÕES')).toBe(ELLIPSIS);
     expect(addedTo('OTIMIZAÇÃO')).toBe('');
+  });
+
+  // The menu offers the ad consent's privacy options only on phones built with consent on.
+  nativeIt('hold every character of the menu with its privacy options offered', async () => {
+    setEmbeddedExtra({ adsConsent: 'on' });
+    fakeConsent.update = { status: 'REQUIRED', canRequestAds: false, privacyOptions: 'REQUIRED' };
+    fakeConsent.form = { status: 'OBTAINED', canRequestAds: true, privacyOptions: 'REQUIRED' };
+    await startApp();
+    const texts = drawnTexts();
+    expect(texts.filter((drawn) => drawn.text === 'Privacidade').map((drawn) => fileOf(drawn.fontFamily))).toEqual([
+      'ReadexPro_500Medium',
+    ]);
+    expect(missingGlyphs(texts, maps)).toEqual([]);
   });
 
   it.each<[IconFontFamily, Readonly<Record<string, number>>]>([

@@ -4,6 +4,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startAdConsent } from './corvane/ad_consent_flow';
 import { CorvaneTheme } from './corvane/corvane_theme';
 import { createRouter, preloadPages } from './corvane/nav/nav';
 import { launchScreen } from './platform/launch_screen';
@@ -63,11 +64,12 @@ export function MyApp(): ReactElement {
   useEffect(() => {
     requestAnimationFrame(() => {
       // The app's own first frame is drawn: the launch screen (the phone's, or the web page's early
-      // splash) can go, and the pages and their fonts are fetched while the splash is up (never
-      // awaited: the splash waits for neither).
+      // splash) can go, and the pages and their fonts are fetched while the splash is up, as is
+      // the ad consent where the build asks for it (never awaited: the splash waits for none).
       launchScreen.hide();
       preloadPages();
       preloadAppFonts();
+      startAdConsent();
     });
     // Never cancelled: the root lives as long as the app, and the flag only ever goes one way.
     setTimeout(() => appStateNotifier.stopShowingSplashImage(), SPLASH_DURATION_MS);

@@ -1,3 +1,4 @@
+import { adsMayBeRequested } from './ad_request_gate';
 import { ANSWER_AFTER_RETURN_LIMIT_MS, SHOW_START_LIMIT_MS, watchShow, type ShowWatchdog } from './show_watchdog';
 import { loadInterstitial } from '../platform/ads';
 import type { InterstitialHandle, InterstitialRequest } from '../platform/ads_contract';
@@ -32,13 +33,17 @@ function forgetPendingLoad(): void {
   pendingInterstitialUnitId = undefined;
 }
 
-/** Starts a load unless one is under way or an ad for the unit is held; returns at once. */
+/**
+ * Starts a load unless one is under way, an ad for the unit is held, or ads may not be requested
+ * (yet: a page asks again once they may); returns at once.
+ */
 export function loadInterstitialAd(): void {
   const unitId = interstitialUnitId();
   if (unitId === undefined) {
     debugPrint('AdMob is not supported on this platform.');
     return;
   }
+  if (!adsMayBeRequested()) return;
   if (unitId === pendingInterstitialUnitId) return;
   if (loadedInterstitial !== undefined && loadedInterstitial.unitId === unitId) return;
 

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { useAdRequestPermission } from './ad_request_gate';
 import { LOADED_BANNER_BACKGROUND } from './app_colors';
 import { argb } from './color';
 import { CorvaneText } from './corvane_text';
@@ -22,6 +23,8 @@ import { isAndroid } from '../platform/operating_system';
 // - releasing the banner is unmounting its view. A banner that has been shown
 //   and then fails (a refresh that fails) is released too, and the
 //   placeholder comes back.
+// - the request waits until ads may be requested (ad_request_gate); a banner whose ads may no
+//   longer be requested is released, so that it refreshes no more, and asks again if they may.
 
 const PLACEHOLDER_TEXT = 'Ad Loading... \n\n';
 // The placeholder's words are English, the one text the app does not write in Portuguese.
@@ -44,6 +47,13 @@ export const CorvaneAdBanner = memo(function CorvaneAdBanner({ androidUnitId }: 
   const [requestedBanner, setRequestedBanner] = useState<ReactElement | null>(null);
   const mounted = useMountedRef();
   const started = useRef(false);
+  const permission = useAdRequestPermission();
+
+  const release = useCallback(() => {
+    setRequestedBanner(null);
+    setBannerView(null);
+    setLoadedBanner(null);
+  }, []);
 
   const _createAnchoredBanner = useCallback(() => {
     const width = Math.trunc(Dimensions.get('window').width);
@@ -55,11 +65,6 @@ export const CorvaneAdBanner = memo(function CorvaneAdBanner({ androidUnitId }: 
     // Only Android has a banner unit.
     if (!isAndroid()) return;
 
-    const release = () => {
-      setRequestedBanner(null);
-      setBannerView(null);
-      setLoadedBanner(null);
-    };
     setRequestedBanner(
       <AnchoredBannerView
         unitId={androidUnitId}
@@ -76,16 +81,19 @@ export const CorvaneAdBanner = memo(function CorvaneAdBanner({ androidUnitId }: 
         onClosed={() => debugPrint(`${bannerTypeName} onAdClosed.`)}
       />,
     );
-  }, [androidUnitId, mounted]);
+  }, [androidUnitId, mounted, release]);
 
   useEffect(() => {
     // Effects run after the first frame. The guard keeps it to one request,
     // also when the component is mounted twice in development.
-    if (!started.current) {
+    if (permission === 'allowed' && !started.current) {
       started.current = true;
       _createAnchoredBanner();
+    } else if (permission === 'refused' && started.current) {
+      started.current = false;
+      release();
     }
-  }, [_createAnchoredBanner]);
+  }, [permission, _createAnchoredBanner, release]);
 
   useEffect(() => {
     if (requestedBanner !== null) setBannerView(requestedBanner);

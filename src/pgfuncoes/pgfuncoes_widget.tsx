@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PgfuncoesModel, type PgfuncoesSliderField, type PgfuncoesSwitchField } from './pgfuncoes_model';
 import { accentButtonOptions } from '../corvane/accent_button_options';
+import { useAdRequestAfterFirstFrame } from '../corvane/ad_request_gate';
 import { loadInterstitialAd } from '../corvane/admob_util';
 import { cardInk, NEAR_BLACK, PAGE_PURPLE, SLIDER_ROW_INK, SLIDER_UNFILLED_TRACK, WHITE } from '../corvane/app_colors';
 import { MaterialIcon, SolidIcon } from '../corvane/app_icons';
@@ -64,10 +65,8 @@ export function PgfuncoesWidget(): ReactElement {
   const showInterstitial = useInterstitialStep(_model, mounted);
   const { deviceModel, _getDeviceModel } = useDeviceModel(mounted);
 
-  useAfterFirstFrame(() => {
-    loadInterstitialAd();
-    void _getDeviceModel();
-  });
+  useAdRequestAfterFirstFrame(loadInterstitialAd);
+  useAfterFirstFrame(() => void _getDeviceModel());
 
   // The first build stores the defaults; later builds find the values set and keep them.
   _model.writeControlDefaults();

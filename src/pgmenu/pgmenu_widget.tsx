@@ -2,7 +2,9 @@ import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react
 import { Image, StyleSheet, View } from 'react-native';
 
 import { PgmenuModel } from './pgmenu_model';
+import { PrivacyOptionsButton } from './privacy_options_button';
 import { accentButtonOptions } from '../corvane/accent_button_options';
+import { useAdRequestAfterFirstFrame } from '../corvane/ad_request_gate';
 import { loadInterstitialAd } from '../corvane/admob_util';
 import { ACCENT_BLUE, MENU_PANEL_SHADOW, PAGE_PURPLE } from '../corvane/app_colors';
 import { MaterialIcon } from '../corvane/app_icons';
@@ -14,7 +16,7 @@ import { TextStyleHelper, useCorvaneTheme } from '../corvane/corvane_theme';
 import { CorvaneButtonWidget } from '../corvane/corvane_widgets';
 import { useInterstitialStep } from '../corvane/interstitial_step';
 import { usePushNamed } from '../corvane/nav/routes';
-import { useAfterFirstFrame, useMountedRef } from '../corvane/page_lifecycle';
+import { useMountedRef } from '../corvane/page_lifecycle';
 
 const CARD_WIDTH = 280;
 
@@ -27,7 +29,7 @@ export function PgmenuWidget(): ReactElement {
   const pushNamed = usePushNamed();
   const showInterstitial = useInterstitialStep(_model, mounted);
 
-  useAfterFirstFrame(() => loadInterstitialAd());
+  useAdRequestAfterFirstFrame(loadInterstitialAd);
 
   const start = useCallback(async () => {
     if (!(await showInterstitial())) return;
@@ -51,6 +53,7 @@ export function PgmenuWidget(): ReactElement {
         <View style={styles.buttonBox}>
           <CorvaneButtonWidget label="INICIAR" icon={SETTINGS_ICON} onTap={start} options={buttonOptions} />
         </View>
+        <PrivacyOptionsButton />
       </View>
     </CorvanePageFrame>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PgotimizacaoModel } from './pgotimizacao_model';
 import { accentButtonOptions } from '../corvane/accent_button_options';
+import { useAdRequestAfterFirstFrame } from '../corvane/ad_request_gate';
 import { loadInterstitialAd } from '../corvane/admob_util';
 import { ACCENT_BLUE, cardInk, NEAR_BLACK, TRANSPARENT, WHITE } from '../corvane/app_colors';
 import { MaterialIcon, SolidIcon } from '../corvane/app_icons';
@@ -47,10 +48,8 @@ export function PgotimizacaoWidget(): ReactElement {
   const { deviceModel, _getDeviceModel } = useDeviceModel(mountedRef);
   const showInterstitial = useInterstitialStep(_model, mountedRef);
 
-  useAfterFirstFrame(() => {
-    loadInterstitialAd();
-    void _getDeviceModel();
-  });
+  useAdRequestAfterFirstFrame(loadInterstitialAd);
+  useAfterFirstFrame(() => void _getDeviceModel());
 
   // The emptying runs by itself; its outcome is told only while the page is still on screen.
   const _clearCache = useCallback(async (): Promise<void> => {

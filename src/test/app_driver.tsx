@@ -8,10 +8,14 @@ import * as Dom from '@testing-library/react/pure';
 import * as Native from '@testing-library/react-native/pure';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
+import { resetAdConsentForTests } from '../corvane/ad_consent_flow';
+import { resetAdRequestPermissionForTests } from '../corvane/ad_request_gate';
 import { resetInterstitialSlotForTests } from '../corvane/admob_util';
 import { ModelScope, type CorvaneModel, type ModelLookup } from '../corvane/corvane_model';
 import { CorvaneTheme } from '../corvane/corvane_theme';
 import { AppStateNotifier, MyApp } from '../main';
+import { resetEmbeddedExtra } from './embedded_config';
+import { fakeConsent } from './fake_ads_consent';
 import { fakeAds, libraryAdError } from './fake_google_mobile_ads';
 import { setSystemColorScheme } from './system_appearance';
 import {
@@ -82,6 +86,10 @@ export function setUpAppTests(): void {
     AppStateNotifier.resetForTests();
     resetInterstitialSlotForTests();
     fakeAds.reset();
+    resetEmbeddedExtra();
+    resetAdRequestPermissionForTests();
+    resetAdConsentForTests();
+    fakeConsent.reset();
     models = [];
     CorvaneTheme._preferences = undefined;
     setSystemColorScheme('light');

@@ -6,6 +6,8 @@ import { Component, createElement } from 'react';
 import { View } from 'react-native';
 import type * as Library from 'react-native-google-mobile-ads';
 
+import { consentExports } from './fake_ads_consent';
+
 type EventType = Library.AdEventType;
 type AdError = Library.AdEventPayload<Library.AdEventType.ERROR>;
 type RequestOptions = Library.RequestOptions;
@@ -223,5 +225,19 @@ export function fakeLibraryModule() {
     BannerAdSize,
     BannerAd,
     InterstitialAd: FakeInterstitialAd,
+    // Loaded on first use: the consent module needs React Native's module registry, which the
+    // web project (where only the native twin's own tests load this library) does not have.
+    get AdsConsent() {
+      return consentExports().AdsConsent;
+    },
+    get AdsConsentStatus() {
+      return consentExports().AdsConsentStatus;
+    },
+    get AdsConsentPrivacyOptionsRequirementStatus() {
+      return consentExports().AdsConsentPrivacyOptionsRequirementStatus;
+    },
+    get AdsConsentDebugGeography() {
+      return consentExports().AdsConsentDebugGeography;
+    },
   };
 }

@@ -1,0 +1,41 @@
+import { memo, useMemo } from 'react';
+
+import type { PrivacyOptionsButtonComponent } from './privacy_options_button_contract';
+import { accentButtonOptions } from '../corvane/accent_button_options';
+import { openPrivacyOptions, usePrivacyOptionsRequired } from '../corvane/ad_consent_flow';
+import { TRANSPARENT, WHITE } from '../corvane/app_colors';
+import { TextStyleHelper, useCorvaneTheme } from '../corvane/corvane_theme';
+import { CorvaneButtonWidget } from '../corvane/corvane_widgets';
+
+// Small enough to sit under the main button without competing with it; the slop keeps it an
+// easy target all the same.
+const HEIGHT = 32;
+const TOUCH_SLOP = 8;
+
+/**
+ * The way back to the ad consent's privacy options, drawn only where the consent helper says
+ * the user must be offered one. Memoized: the menu's rebuilds leave it alone.
+ */
+export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = memo(function PrivacyOptionsButton() {
+  const required = usePrivacyOptionsRequired();
+  const theme = useCorvaneTheme();
+  const options = useMemo(
+    () =>
+      accentButtonOptions(theme, {
+        labelStyle: TextStyleHelper.override(theme.titleSmall, {
+          fontFamily: 'Readex Pro',
+          color: WHITE,
+          fontSize: 13,
+        }),
+        elevation: 0,
+        height: HEIGHT,
+        contentPadding: { start: 12, top: 0, end: 12, bottom: 0 },
+        fillColor: TRANSPARENT,
+      }),
+    [theme],
+  );
+  if (!required) return null;
+  return (
+    <CorvaneButtonWidget label="Privacidade" onTap={openPrivacyOptions} options={options} touchSlop={TOUCH_SLOP} />
+  );
+});

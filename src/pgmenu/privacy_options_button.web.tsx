@@ -1,0 +1,4 @@
+import type { PrivacyOptionsButtonComponent } from './privacy_options_button_contract';
+
+// The web build asks for no ad consent, so it has no privacy options to offer.
+export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = () => null;

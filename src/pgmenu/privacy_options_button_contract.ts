@@ -1,0 +1,4 @@
+import type { FunctionComponent } from 'react';
+
+/** The menu's way back to the ad consent's privacy options; it takes no props. */
+export type PrivacyOptionsButtonComponent = FunctionComponent<Record<string, never>>;

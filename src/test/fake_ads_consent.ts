@@ -1,0 +1,144 @@
+// The consent helper's native side (Google's User Messaging Platform), for tests: it cannot run
+// here. The library's own AdsConsent runs above it unchanged, with the library's enums and shapes:
+// gatherConsent is the library's info update followed by its form-if-required.
+import path from 'path';
+
+import { NativeModules } from 'react-native';
+import type * as Library from 'react-native-google-mobile-ads';
+
+import { deferred, type Deferred } from './deferred';
+
+type Info = Library.AdsConsentInfo;
+type Spec = Pick<
+  Library.AdsConsentInterface,
+  'requestInfoUpdate' | 'loadAndShowConsentFormIfRequired' | 'getConsentInfo' | 'showPrivacyOptionsForm' | 'showForm'
+>;
+
+/** What the library reports, in the names of its own enums. */
+export type ConsentState = {
+  status: `${Library.AdsConsentStatus}`;
+  canRequestAds: boolean;
+  privacyOptions: `${Library.AdsConsentPrivacyOptionsRequirementStatus}`;
+};
+
+/** An answer the native side gives: a state, or the error it rejects with. */
+export type ConsentStep = ConsentState | Error;
+
+export type NativeConsentCall = 'requestInfoUpdate' | 'form' | 'getConsentInfo' | 'privacyOptionsForm';
+
+type Enums = {
+  AdsConsentStatus: typeof Library.AdsConsentStatus;
+  AdsConsentPrivacyOptionsRequirementStatus: typeof Library.AdsConsentPrivacyOptionsRequirementStatus;
+  AdsConsentDebugGeography: typeof Library.AdsConsentDebugGeography;
+};
+
+/** A user whom nothing has been asked yet: what the library knows on a first launch. */
+export const NOTHING_KNOWN: ConsentState = { status: 'UNKNOWN', canRequestAds: false, privacyOptions: 'UNKNOWN' };
+
+export const fakeConsent = {
+  /** What the library still knows from an earlier launch. */
+  known: NOTHING_KNOWN as ConsentState,
+  /** The service's answer to the info update. */
+  update: NOTHING_KNOWN as ConsentStep,
+  /** The library's state once the user has left the consent form, shown only while REQUIRED. */
+  form: NOTHING_KNOWN as ConsentStep,
+  /** Likewise for the privacy-options form. */
+  privacyOptionsForm: NOTHING_KNOWN as ConsentStep,
+  /** Set, the info update answers only when the test calls `answerUpdate()`. */
+  holdUpdate: false,
+  /** Every native call, in order. */
+  calls: [] as NativeConsentCall[],
+  /** The options of each info update, as the library passed them on. */
+  updateOptions: [] as (Library.AdsConsentInfoOptions | undefined)[],
+  heldUpdate: undefined as Deferred<void> | undefined,
+
+  reset(): void {
+    fakeConsent.known = NOTHING_KNOWN;
+    fakeConsent.update = NOTHING_KNOWN;
+    fakeConsent.form = NOTHING_KNOWN;
+    fakeConsent.privacyOptionsForm = NOTHING_KNOWN;
+    fakeConsent.holdUpdate = false;
+    fakeConsent.calls = [];
+    fakeConsent.updateOptions = [];
+    fakeConsent.heldUpdate = undefined;
+  },
+
+  /** Lets a held info update answer. */
+  answerUpdate(): void {
+    const held = fakeConsent.heldUpdate;
+    if (held === undefined) throw new Error('no info update is held');
+    fakeConsent.heldUpdate = undefined;
+    held.resolve();
+  },
+};
+
+function infoOf(state: ConsentState): Info {
+  const library = consentEnums();
+  return {
+    status: library.AdsConsentStatus[state.status],
+    canRequestAds: state.canRequestAds,
+    privacyOptionsRequirementStatus: library.AdsConsentPrivacyOptionsRequirementStatus[state.privacyOptions],
+    isConsentFormAvailable: state.status !== 'NOT_REQUIRED',
+  };
+}
+
+/** Answers with the step's state, which the library then knows, or rejects with its error. */
+function answer(step: ConsentStep): Promise<Info> {
+  if (step instanceof Error) return Promise.reject(step);
+  fakeConsent.known = step;
+  return Promise.resolve(infoOf(step));
+}
+
+const nativeConsentModule: Spec = {
+  async requestInfoUpdate(options) {
+    fakeConsent.calls.push('requestInfoUpdate');
+    fakeConsent.updateOptions.push(options);
+    if (fakeConsent.holdUpdate) {
+      fakeConsent.heldUpdate = deferred();
+      await fakeConsent.heldUpdate.promise;
+    }
+    return answer(fakeConsent.update);
+  },
+  loadAndShowConsentFormIfRequired() {
+    if (fakeConsent.known.status !== 'REQUIRED') return Promise.resolve(infoOf(fakeConsent.known));
+    fakeConsent.calls.push('form');
+    return answer(fakeConsent.form);
+  },
+  getConsentInfo() {
+    fakeConsent.calls.push('getConsentInfo');
+    return Promise.resolve(infoOf(fakeConsent.known));
+  },
+  showPrivacyOptionsForm() {
+    fakeConsent.calls.push('privacyOptionsForm');
+    return answer(fakeConsent.privacyOptionsForm);
+  },
+  showForm() {
+    return Promise.reject(new Error('the app never shows the consent form itself'));
+  },
+};
+
+const librarySource = () =>
+  path.join(path.dirname(require.resolve('react-native-google-mobile-ads/package.json')), 'src');
+
+type ConsentExports = Enums & { AdsConsent: Library.AdsConsentInterface };
+
+let loaded: ConsentExports | undefined;
+
+/** The library's consent module, loaded once over this native side; its enums come with it. */
+export function consentExports(): ConsentExports {
+  if (loaded === undefined) {
+    // The library looks its native module up once, when its spec module loads.
+    (NativeModules as Record<string, unknown>).RNGoogleMobileAdsConsentModule = nativeConsentModule;
+    const spec = jest.requireActual<Enums>(path.join(librarySource(), 'specs', 'modules', 'NativeConsentModule'));
+    const { AdsConsent } = jest.requireActual<{ AdsConsent: Library.AdsConsentInterface }>(
+      path.join(librarySource(), 'AdsConsent'),
+    );
+    loaded = { ...spec, AdsConsent };
+  }
+  return loaded;
+}
+
+/** The library's consent enums; phones only (the web never loads the ad library). */
+export function consentEnums(): Enums {
+  return consentExports();
+}
