@@ -13,11 +13,10 @@ import { join } from 'node:path';
 import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_GLYPHS } from './corvane/app_icon_glyphs';
 import type { FaceName, IconFontFamily } from './platform/font_names';
 import { ALL_FACES } from './platform/web_font_faces';
-import { afterFirstFrame, setUpAppTests, shownNotice, startApp, tap } from './test/app_driver';
+import { setUpAppTests, startApp, walkEveryScreen } from './test/app_driver';
 import { drawnTexts, type DrawnText } from './test/drawn_texts';
 import { setEmbeddedExtra } from './test/embedded_config';
 import { fakeConsent } from './test/fake_ads_consent';
-import { fakeAds } from './test/fake_google_mobile_ads';
 import { nativeIt, onWeb } from './test/ui';
 
 setUpAppTests();
@@ -78,25 +77,8 @@ function missingGlyphs(texts: readonly DrawnText[], maps: ReadonlyMap<string, Re
   return [...missing];
 }
 
-/** Menu, functions and optimization pages, and on phones the notice of an ad that fails to show. */
-async function walkTheApp(): Promise<DrawnText[]> {
-  const seen: DrawnText[] = [];
-  await startApp();
-  seen.push(...drawnTexts());
-  if (!onWeb) {
-    const ad = fakeAds.onlyInterstitial();
-    ad.emitLoaded();
-    ad.failShowImmediately = 'reject';
-  }
-  await tap('INICIAR');
-  await afterFirstFrame();
-  if (!onWeb) expect(shownNotice()).toBe('Erro no Intersticial');
-  seen.push(...drawnTexts());
-  await tap('AVANÇAR');
-  await afterFirstFrame();
-  seen.push(...drawnTexts());
-  return seen;
-}
+/** Every text of every screen and notice the app shows. */
+const walkTheApp = (): Promise<DrawnText[]> => walkEveryScreen(drawnTexts);
 
 describe('the shipped fonts', () => {
   let maps: ReadonlyMap<string, ReadonlySet<number>>;

@@ -8,10 +8,9 @@
 import { Platform } from 'react-native';
 
 import type { IconFontFamily } from './platform/font_names';
-import { afterFirstFrame, setUpAppTests, shownNotice, startApp, tap } from './test/app_driver';
+import { setUpAppTests, walkEveryScreen } from './test/app_driver';
 import { drawnTexts, type DrawnText } from './test/drawn_texts';
-import { fakeAds } from './test/fake_google_mobile_ads';
-import { onWeb, queryAllByRole, spokenLanguageOf, type Role } from './test/ui';
+import { queryAllByRole, spokenLanguageOf, type Role } from './test/ui';
 
 setUpAppTests();
 
@@ -39,32 +38,11 @@ function wordsOnScreen(page: string): Heard[] {
   return [...words.map(({ text, language }) => ({ page, what: text, language })), ...controls];
 }
 
-/** Menu, functions page, optimization page, and a notice on each platform. */
-async function walkTheApp(): Promise<Heard[]> {
-  const heard: Heard[] = [];
-  await startApp();
-  heard.push(...wordsOnScreen('pgmenu'));
-  if (!onWeb) {
-    const ad = fakeAds.onlyInterstitial();
-    ad.emitLoaded();
-    ad.failShowImmediately = 'reject';
-  }
-  await tap('INICIAR');
-  await afterFirstFrame();
-  heard.push(...wordsOnScreen('pgfuncoes'));
-  await tap('AVANÇAR');
-  await afterFirstFrame();
-  await tap('ATIVAR CONFIGURAÇÕES');
-  expect(shownNotice()).toBe(onWeb ? 'CONFIGURAÇÕES ATIVADAS' : 'Erro no Intersticial');
-  heard.push(...wordsOnScreen('pgotimizacao'));
-  return heard;
-}
-
 describe('the spoken language', () => {
   it('is Brazilian Portuguese for every text and control of the three pages and their notices', async () => {
     const expected = SPOKEN_AS[Platform.OS];
     if (expected === undefined) throw new Error(`no expectation for the platform ${Platform.OS}`);
-    const heard = await walkTheApp();
+    const heard = await walkEveryScreen(wordsOnScreen);
 
     const placeholders = heard.filter(({ what }) => AD_PLACEHOLDER.test(what));
     const portuguese = heard.filter((entry) => !placeholders.includes(entry));

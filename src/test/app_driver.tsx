@@ -289,3 +289,29 @@ export function loadRequests(): number {
     return consoleLines().filter((line) => line === 'AdMob is not supported on this platform.').length;
   return fakeAds.interstitials.length;
 }
+
+/**
+ * The whole app as a user sees it: the menu, the functions page with the notice of an ad that
+ * fails to show (on phones), and the optimization page with its main button's notice. `look`
+ * reads each of those screens; what it returns is gathered in that order.
+ */
+export async function walkEveryScreen<T>(look: (page: PageId) => T[]): Promise<T[]> {
+  const seen: T[] = [];
+  await startApp();
+  seen.push(...look('pgmenu'));
+  if (Platform.OS !== 'web') {
+    const ad = fakeAds.onlyInterstitial();
+    ad.emitLoaded();
+    ad.failShowImmediately = 'reject';
+  }
+  await tap('INICIAR');
+  await afterFirstFrame();
+  if (Platform.OS !== 'web') expect(shownNotice()).toBe('Erro no Intersticial');
+  seen.push(...look('pgfuncoes'));
+  await tap('AVANÇAR');
+  await afterFirstFrame();
+  await tap('ATIVAR CONFIGURAÇÕES');
+  expect(shownNotice()).toBe(Platform.OS === 'web' ? 'CONFIGURAÇÕES ATIVADAS' : 'Erro no Intersticial');
+  seen.push(...look('pgotimizacao'));
+  return seen;
+}
