@@ -7,6 +7,7 @@
 // and hands its requires to Node, which cannot load a TypeScript file.
 
 const { checkReleaseSettings } = require('./release-guard');
+const { TEST_AD_IDS } = require('./test-ad-ids');
 
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
@@ -41,10 +42,10 @@ const releaseForm = {
 const SETTINGS = /** @type {const} */ ({
   // A release must carry the app's own ad ids (release-guard.js).
   TAVREL_RELEASE: { form: releaseForm, fallback: '0' },
-  TAVREL_ANDROID_BANNER_UNIT_ID: { form: unitForm, fallback: 'ca-app-pub-3940256099942544/9214589741' },
-  TAVREL_ANDROID_INTERSTITIAL_UNIT_ID: { form: unitForm, fallback: 'ca-app-pub-3940256099942544/1033173712' },
-  TAVREL_ADMOB_ANDROID_APP_ID: { form: appForm, fallback: 'ca-app-pub-3940256099942544~3347511713' },
-  TAVREL_ADMOB_IOS_APP_ID: { form: appForm, fallback: 'ca-app-pub-3940256099942544~1458002511' },
+  TAVREL_ANDROID_BANNER_UNIT_ID: { form: unitForm, fallback: TEST_AD_IDS.TAVREL_ANDROID_BANNER_UNIT_ID },
+  TAVREL_ANDROID_INTERSTITIAL_UNIT_ID: { form: unitForm, fallback: TEST_AD_IDS.TAVREL_ANDROID_INTERSTITIAL_UNIT_ID },
+  TAVREL_ADMOB_ANDROID_APP_ID: { form: appForm, fallback: TEST_AD_IDS.TAVREL_ADMOB_ANDROID_APP_ID },
+  TAVREL_ADMOB_IOS_APP_ID: { form: appForm, fallback: TEST_AD_IDS.TAVREL_ADMOB_IOS_APP_ID },
   // Raised for every upload to App Store Connect, which refuses a build number it has seen.
   TAVREL_IOS_BUILD_NUMBER: { form: versionCodeForm, fallback: '1' },
   // Raised for every upload of a release: the store refuses a code it has seen.

@@ -1,5 +1,4 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { CorvaneTheme } from './corvane/corvane_theme';
 import { createRouter, preloadPages } from './corvane/nav/nav';
 import { launchScreen } from './platform/launch_screen';
 import { NoticeHost } from './platform/notices';
+import { LightStatusBar } from './platform/status_bar';
 import { preloadAppFonts } from './platform/web_fonts';
 
 const SPLASH_DURATION_MS = 5000;
@@ -52,7 +52,7 @@ const documentTitle = { formatter: () => APP_TITLE };
 
 // Every page is dark purple in both palettes, so the clock and battery are drawn light always.
 // Made once: the root's rebuilds leave it alone.
-const LIGHT_STATUS_BAR = <StatusBar style="light" />;
+const LIGHT_STATUS_BAR = <LightStatusBar />;
 
 export function MyApp(): ReactElement {
   const [themeMode] = useState(() => CorvaneTheme.themeMode);

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { SETTINGS } from '../../config/build-settings';
+import { TEST_AD_IDS } from '../../config/test-ad-ids';
 
 // The build writes the ad-unit ids into the app's config; a build without
 // them (tests, a bare bundle) falls back to Google's public test ids.
@@ -11,9 +11,9 @@ function extraText(key: string): string | undefined {
 }
 
 export function interstitialUnitIdAndroid(): string {
-  return extraText('interstitialUnitIdAndroid') ?? SETTINGS.TAVREL_ANDROID_INTERSTITIAL_UNIT_ID.fallback;
+  return extraText('interstitialUnitIdAndroid') ?? TEST_AD_IDS.TAVREL_ANDROID_INTERSTITIAL_UNIT_ID;
 }
 
 export function bannerUnitIdAndroid(): string {
-  return extraText('bannerUnitIdAndroid') ?? SETTINGS.TAVREL_ANDROID_BANNER_UNIT_ID.fallback;
+  return extraText('bannerUnitIdAndroid') ?? TEST_AD_IDS.TAVREL_ANDROID_BANNER_UNIT_ID;
 }
