@@ -8,9 +8,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NativeModules } from 'react-native';
 
-import { resetInterstitialSlotForTests } from './corvane/admob_util';
 import { CorvaneTheme } from './corvane/corvane_theme';
-import { AppStateNotifier, MyApp } from './main';
+import { MyApp } from './main';
+import { setUpAppTests } from './test/app_driver';
 import { setSystemColorScheme, type SystemScheme } from './test/system_appearance';
 import { getByText, nativeIt, renderUi, settle } from './test/ui';
 
@@ -27,14 +27,6 @@ function stylesSent(): string[] {
 
 let unmountApp: (() => void) | undefined;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  AppStateNotifier.resetForTests();
-  resetInterstitialSlotForTests();
-  CorvaneTheme._preferences = undefined;
-  await AsyncStorage.clear();
-});
-
 afterEach(async () => {
   // React Native keeps the status bar's last values for the whole process and only sends
   // changes: unmounting here, with the clock still fake, sends the default back for the next test.
@@ -44,8 +36,10 @@ afterEach(async () => {
   });
   unmountApp = undefined;
   nativeStatusBar().setStyle.mockClear();
-  jest.useRealTimers();
 });
+
+// After the unmount above: the app driver's own clean-up puts the real clock back.
+setUpAppTests();
 
 async function mountRoot(flag: string | undefined, system: SystemScheme): Promise<void> {
   setSystemColorScheme(system);
