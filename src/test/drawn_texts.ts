@@ -110,6 +110,17 @@ function firstFamily(list: string): string | undefined {
 }
 
 function webTexts(): DrawnText[] {
+  // jsdom computes a style from scratch on every call, and every text asks for all its ancestors:
+  // one computation per element and walk keeps a page's walk linear.
+  const styles = new Map<HTMLElement, CSSStyleDeclaration>();
+  const styleOf = (element: HTMLElement): CSSStyleDeclaration => {
+    let style = styles.get(element);
+    if (style === undefined) {
+      style = getComputedStyle(element);
+      styles.set(element, style);
+    }
+    return style;
+  };
   return Array.from(document.body.querySelectorAll<HTMLElement>('*')).flatMap((element) => {
     const own = Array.from(element.childNodes)
       .filter((child) => child.nodeType === Node.TEXT_NODE)
@@ -120,7 +131,7 @@ function webTexts(): DrawnText[] {
     let transform: string | undefined;
     let cut = false;
     for (let at: HTMLElement | null = element; at !== null; at = at.parentElement) {
-      const style = getComputedStyle(at);
+      const style = styleOf(at);
       family ??= firstFamily(style.fontFamily);
       transform ??= style.textTransform === '' ? undefined : style.textTransform;
       // react-native-web ends a text held to any number of lines with text-overflow's ellipsis.
