@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetInterstitialSlotForTests } from './corvane/admob_util';
 import { CorvaneTheme } from './corvane/corvane_theme';
 import { AppHost, AppStateNotifier, main, MyApp } from './main';
+import { resetExternalStoresForTests } from './platform/external_store';
 import { launchScreen, resetLaunchScreenForTests } from './platform/launch_screen';
 import { fakeSplashScreen } from './test/fake_expo_splash_screen';
 import { setSystemColorScheme } from './test/system_appearance';
@@ -23,7 +24,7 @@ const ONE_FRAME_MS = 17;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  AppStateNotifier.resetForTests();
+  resetExternalStoresForTests();
   resetInterstitialSlotForTests();
   CorvaneTheme._preferences = undefined;
   await AsyncStorage.clear();
@@ -39,17 +40,20 @@ describe('AppStateNotifier', () => {
     expect(AppStateNotifier.instance.splashVisible).toBe(true);
   });
 
-  it('clears the flag and notifies on every call, also when it was already clear', () => {
+  it('clears the flag and notifies once, when it changes', () => {
     const notifier = AppStateNotifier.instance;
     const listener = jest.fn();
-    const remove = notifier.addListener(listener);
+    notifier.addListener(listener);
     notifier.stopShowingSplashImage();
     notifier.stopShowingSplashImage();
     expect(notifier.splashVisible).toBe(false);
-    expect(listener).toHaveBeenCalledTimes(2);
-    remove();
-    notifier.stopShowingSplashImage();
-    expect(listener).toHaveBeenCalledTimes(2);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the splash again after a test reset', () => {
+    AppStateNotifier.instance.stopShowingSplashImage();
+    resetExternalStoresForTests();
+    expect(AppStateNotifier.instance.splashVisible).toBe(true);
   });
 });
 

@@ -1,11 +1,12 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startAdConsent } from './corvane/ad_consent_flow';
 import { CorvaneTheme } from './corvane/corvane_theme';
 import { createRouter, preloadPages } from './corvane/nav/nav';
+import { createExternalStore } from './platform/external_store';
 import { launchScreen } from './platform/launch_screen';
 import { NoticeHost } from './platform/notices';
 import { LightStatusBar } from './platform/status_bar';
@@ -23,28 +24,18 @@ export class AppStateNotifier {
     return AppStateNotifier._instance;
   }
 
-  private _splashVisible = true;
-  private readonly listeners = new Set<() => void>();
+  private readonly splash = createExternalStore(() => true);
 
   get splashVisible(): boolean {
-    return this._splashVisible;
+    return this.splash.get();
   }
 
   /** Returns the function that removes the listener. */
-  readonly addListener = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly addListener = (listener: () => void): (() => void) => this.splash.subscribe(listener);
 
-  /** A fresh notifier for the next test; the app itself never calls this. */
-  static resetForTests(): void {
-    AppStateNotifier._instance = undefined;
-  }
-
-  /** Clears the flag and notifies, on every call. */
+  /** Clears the flag; listeners hear it the first time only. */
   stopShowingSplashImage(): void {
-    this._splashVisible = false;
-    for (const listener of [...this.listeners]) listener();
+    this.splash.set(false);
   }
 }
 
@@ -90,26 +81,15 @@ export function MyApp(): ReactElement {
 }
 
 // runApp: the host registered at bundle start draws nothing until main hands it the root.
-let mountedRoot: ReactElement | null = null;
-const rootListeners = new Set<() => void>();
+const mountedRoot = createExternalStore<ReactElement | null>(() => null);
 
 function runApp(root: ReactElement): void {
-  mountedRoot = root;
-  for (const listener of rootListeners) listener();
-}
-
-function subscribeRoot(listener: () => void): () => void {
-  rootListeners.add(listener);
-  return () => rootListeners.delete(listener);
+  mountedRoot.set(root);
 }
 
 /** The component registered with the platform; it shows the root once start-up is done. */
 export function AppHost(): ReactElement | null {
-  return useSyncExternalStore(
-    subscribeRoot,
-    () => mountedRoot,
-    () => mountedRoot,
-  );
+  return mountedRoot.useValue();
 }
 
 export async function main(): Promise<void> {

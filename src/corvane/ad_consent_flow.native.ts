@@ -1,11 +1,10 @@
-import { useSyncExternalStore } from 'react';
-
 import type { AdConsentFlow } from './ad_consent_flow_contract';
 import { adRequestPermission, setAdRequestPermission } from './ad_request_gate';
 import { adConsent } from '../platform/ad_consent';
 import type { ConsentAnswer } from '../platform/ad_consent_contract';
 import { adsConsentDebugSetting, type ConsentDebugSetting } from '../platform/ads_consent_settings';
 import { debugPrint } from '../platform/debug_console';
+import { createExternalStore } from '../platform/external_store';
 
 // The consent flow runs only where the gate starts out waiting for it (the build setting on, a
 // phone). It gathers consent once per launch; its answer, and any later one from the privacy
@@ -14,15 +13,12 @@ import { debugPrint } from '../platform/debug_console';
 const NOTHING_KNOWN: ConsentAnswer = { canRequestAds: false, privacyOptionsRequired: false };
 const NO_DEBUG: ConsentDebugSetting = { geography: undefined, testDeviceIds: [] };
 
-let gathering: 'not started' | 'started' = 'not started';
-let privacyOptionsRequired = false;
-const privacyListeners = new Set<() => void>();
+// Stores, so that a test starts from a launch that has gathered nothing.
+const gathering = createExternalStore<'not started' | 'started'>(() => 'not started');
+const privacyOptionsRequired = createExternalStore(() => false);
 
 function follow(answer: ConsentAnswer): void {
-  if (answer.privacyOptionsRequired !== privacyOptionsRequired) {
-    privacyOptionsRequired = answer.privacyOptionsRequired;
-    for (const listener of [...privacyListeners]) listener();
-  }
+  privacyOptionsRequired.set(answer.privacyOptionsRequired);
   setAdRequestPermission(answer.canRequestAds ? 'allowed' : 'refused');
 }
 
@@ -41,8 +37,8 @@ async function gatherConsent(): Promise<void> {
 }
 
 export const startAdConsent: AdConsentFlow['startAdConsent'] = () => {
-  if (gathering === 'started' || adRequestPermission() !== 'pending') return;
-  gathering = 'started';
+  if (gathering.get() === 'started' || adRequestPermission() !== 'pending') return;
+  gathering.set('started');
   void gatherConsent();
 };
 
@@ -57,18 +53,4 @@ export const openPrivacyOptions: AdConsentFlow['openPrivacyOptions'] = async () 
   follow(answer);
 };
 
-function subscribePrivacy(listener: () => void): () => void {
-  privacyListeners.add(listener);
-  return () => privacyListeners.delete(listener);
-}
-
-const privacySnapshot = () => privacyOptionsRequired;
-
-export const usePrivacyOptionsRequired: AdConsentFlow['usePrivacyOptionsRequired'] = () =>
-  useSyncExternalStore(subscribePrivacy, privacySnapshot, privacySnapshot);
-
-export const resetAdConsentForTests: AdConsentFlow['resetAdConsentForTests'] = () => {
-  gathering = 'not started';
-  privacyOptionsRequired = false;
-  privacyListeners.clear();
-};
+export const usePrivacyOptionsRequired: AdConsentFlow['usePrivacyOptionsRequired'] = privacyOptionsRequired.useValue;

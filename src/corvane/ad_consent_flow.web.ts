@@ -8,5 +8,3 @@ export const startAdConsent: AdConsentFlow['startAdConsent'] = () => undefined;
 export const openPrivacyOptions: AdConsentFlow['openPrivacyOptions'] = () => Promise.resolve();
 
 export const usePrivacyOptionsRequired: AdConsentFlow['usePrivacyOptionsRequired'] = () => false;
-
-export const resetAdConsentForTests: AdConsentFlow['resetAdConsentForTests'] = () => undefined;

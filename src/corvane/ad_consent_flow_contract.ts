@@ -6,6 +6,4 @@ export interface AdConsentFlow {
   openPrivacyOptions(): Promise<void>;
   /** Whether the consent helper asks for an entry point to the privacy options. */
   usePrivacyOptionsRequired(): boolean;
-  /** A launch that has gathered nothing yet, for the next test; the app never calls this. */
-  resetAdConsentForTests(): void;
 }

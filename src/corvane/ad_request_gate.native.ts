@@ -1,36 +1,23 @@
-import { useEffect, useEffectEvent, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import type { AdRequestGate, AdRequestPermission } from './ad_request_gate_contract';
 import { adsConsentOn } from '../platform/ads_consent_settings';
+import { createExternalStore } from '../platform/external_store';
 
 export type { AdRequestPermission } from './ad_request_gate_contract';
 
 // Without the consent flow (its build setting off) requests are allowed from the start, so they
 // go out at the very moments they always have. The web's twin never holds any back.
-let permission: AdRequestPermission | undefined;
-const listeners = new Set<() => void>();
+const permission = createExternalStore<AdRequestPermission>(() => (adsConsentOn() ? 'pending' : 'allowed'));
 
-export function adRequestPermission(): AdRequestPermission {
-  permission ??= adsConsentOn() ? 'pending' : 'allowed';
-  return permission;
-}
+export const adRequestPermission = permission.get;
 
-export const adsMayBeRequested: AdRequestGate['adsMayBeRequested'] = () => adRequestPermission() === 'allowed';
+export const adsMayBeRequested: AdRequestGate['adsMayBeRequested'] = () => permission.get() === 'allowed';
 
 /** Called by the consent flow with each answer; listeners hear only a change. */
-export function setAdRequestPermission(next: AdRequestPermission): void {
-  if (adRequestPermission() === next) return;
-  permission = next;
-  for (const listener of [...listeners]) listener();
-}
+export const setAdRequestPermission = permission.set;
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export const useAdRequestPermission: AdRequestGate['useAdRequestPermission'] = () =>
-  useSyncExternalStore(subscribe, adRequestPermission, adRequestPermission);
+export const useAdRequestPermission: AdRequestGate['useAdRequestPermission'] = permission.useValue;
 
 export const useAdRequestAfterFirstFrame: AdRequestGate['useAdRequestAfterFirstFrame'] = (request) => {
   const run = useEffectEvent(request);
@@ -45,16 +32,11 @@ export const useAdRequestAfterFirstFrame: AdRequestGate['useAdRequestAfterFirstF
     };
     const frame = requestAnimationFrame(() => {
       runIfAllowed();
-      if (!done) unsubscribe = subscribe(runIfAllowed);
+      if (!done) unsubscribe = permission.subscribe(runIfAllowed);
     });
     return () => {
       cancelAnimationFrame(frame);
       unsubscribe?.();
     };
   }, []);
-};
-
-export const resetAdRequestPermissionForTests: AdRequestGate['resetAdRequestPermissionForTests'] = () => {
-  permission = undefined;
-  listeners.clear();
 };

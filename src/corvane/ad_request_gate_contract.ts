@@ -16,6 +16,4 @@ export interface AdRequestGate {
    * once the component has gone.
    */
   useAdRequestAfterFirstFrame(request: () => void): void;
-  /** Forgets the permission between tests, so that each reads its build setting anew; the app never calls this. */
-  resetAdRequestPermissionForTests(): void;
 }

@@ -1,4 +1,5 @@
 import { debugPrint } from './debug_console';
+import { createExternalStore } from './external_store';
 
 type FaceState = 'loading' | 'loaded' | 'failed';
 
@@ -22,14 +23,13 @@ export interface WebFontLoader {
 /** Tracks which faces were asked for, so each one is fetched once per process. */
 export function createWebFontLoader(load: (face: FontFile) => Promise<void>): WebFontLoader {
   const states = new Map<string, FaceState>();
-  const listeners = new Set<() => void>();
-  let loadedCount = 0;
+  // Kept across test resets: a face once registered with the platform stays registered.
+  const loadedCount = createExternalStore(() => 0, { keptAcrossTests: true });
 
   function settle(face: FontFile, state: FaceState): void {
     states.set(face.name, state);
     if (state !== 'loaded') return;
-    loadedCount += 1;
-    listeners.forEach((listener) => listener());
+    loadedCount.set(loadedCount.get() + 1);
   }
 
   return {
@@ -49,14 +49,7 @@ export function createWebFontLoader(load: (face: FontFile) => Promise<void>): We
     isLoaded(face) {
       return states.get(face.name) === 'loaded';
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    version() {
-      return loadedCount;
-    },
+    subscribe: loadedCount.subscribe,
+    version: loadedCount.get,
   };
 }

@@ -8,12 +8,9 @@ import * as Dom from '@testing-library/react/pure';
 import * as Native from '@testing-library/react-native/pure';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { resetAdConsentForTests } from '../corvane/ad_consent_flow';
-import { resetAdRequestPermissionForTests } from '../corvane/ad_request_gate';
-import { resetInterstitialSlotForTests } from '../corvane/admob_util';
 import { ModelScope, type CorvaneModel, type ModelLookup } from '../corvane/corvane_model';
 import { CorvaneTheme } from '../corvane/corvane_theme';
-import { AppStateNotifier, MyApp } from '../main';
+import { MyApp } from '../main';
 import { resetEmbeddedExtra } from './embedded_config';
 import { fakeConsent } from './fake_ads_consent';
 import { fakeAds, libraryAdError } from './fake_google_mobile_ads';
@@ -29,9 +26,11 @@ import {
   settle,
   type Found,
 } from './ui';
+import { resetInterstitialSlotForTests } from '../corvane/admob_util';
 import { PgfuncoesModel } from '../pgfuncoes/pgfuncoes_model';
 import { PgmenuModel } from '../pgmenu/pgmenu_model';
 import { PgotimizacaoModel } from '../pgotimizacao/pgotimizacao_model';
+import { resetExternalStoresForTests } from '../platform/external_store';
 
 export type PageId = 'pgmenu' | 'pgfuncoes' | 'pgotimizacao';
 
@@ -83,12 +82,10 @@ export function forgetConsoleLines(): void {
 export function setUpAppTests(): void {
   beforeEach(async () => {
     jest.useFakeTimers();
-    AppStateNotifier.resetForTests();
+    resetExternalStoresForTests();
     resetInterstitialSlotForTests();
     fakeAds.reset();
     resetEmbeddedExtra();
-    resetAdRequestPermissionForTests();
-    resetAdConsentForTests();
     fakeConsent.reset();
     models = [];
     CorvaneTheme._preferences = undefined;
