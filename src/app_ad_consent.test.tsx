@@ -6,7 +6,6 @@
  * the menu offers "Privacidade", whose answer the app follows.
  */
 import { StrictMode } from 'react';
-import { Platform } from 'react-native';
 
 import { CorvaneTheme } from './corvane/corvane_theme';
 import { MyApp } from './main';
@@ -14,7 +13,6 @@ import {
   advance,
   afterFirstFrame,
   consoleLines,
-  failPendingLoad,
   goBack,
   loadRequests,
   openFunctionsPage,
@@ -23,48 +21,39 @@ import {
   tap,
   visiblePages,
 } from './test/app_driver';
+import {
+  consentOn,
+  GIVEN,
+  NOT_REQUIRED,
+  NOTHING,
+  pagesAsk,
+  privacyButtons,
+  PRIVACY,
+  REFUSED_LIMITED,
+  REFUSED_NONE,
+  REQUIRED,
+  requests,
+} from './test/consent_fixtures';
 import { setEmbeddedExtra } from './test/embedded_config';
-import { consentEnums, fakeConsent, type ConsentState, type ConsentStep } from './test/fake_ads_consent';
+import {
+  consentEnums,
+  fakeConsent,
+  nativeConsentError,
+  type ConsentState,
+  type ConsentStep,
+} from './test/fake_ads_consent';
 import { fakeAds } from './test/fake_google_mobile_ads';
 import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
-import { nativeIt, queryAllByRole, renderUi, settle, textOf, webIt } from './test/ui';
+import { nativeIt, renderUi, settle, webIt } from './test/ui';
 
 failOnUpdatesAfterUnmount();
 setUpAppTests();
 
-const PRIVACY = 'Privacidade';
 const SPLASH_MS = 5000;
 const NOT_LOADED = 'Interstitial ad is not loaded.';
-const NO_NETWORK = new Error('No internet connection.');
-
-const REQUIRED: ConsentState = { status: 'REQUIRED', canRequestAds: false, privacyOptions: 'REQUIRED' };
-const NOT_REQUIRED: ConsentState = { status: 'NOT_REQUIRED', canRequestAds: true, privacyOptions: 'NOT_REQUIRED' };
-const GIVEN: ConsentState = { status: 'OBTAINED', canRequestAds: true, privacyOptions: 'REQUIRED' };
-// Refusing in the form still obtains an answer; whether limited ads may then be requested is the helper's call.
-const REFUSED_LIMITED: ConsentState = { status: 'OBTAINED', canRequestAds: true, privacyOptions: 'REQUIRED' };
-const REFUSED_NONE: ConsentState = { status: 'OBTAINED', canRequestAds: false, privacyOptions: 'REQUIRED' };
-
-function consentOn(): void {
-  setEmbeddedExtra({ adsConsent: 'on' });
-}
-
-/** The ad requests sent so far: banner views mounted, interstitials created. */
-function requests(): { banners: number; interstitials: number } {
-  return { banners: fakeAds.banners.length, interstitials: fakeAds.interstitials.length };
-}
-
-/** What one page on screen asks for when ads may be requested: only Android has a banner unit. */
-function onePageAsks(pages = 1): { banners: number; interstitials: number } {
-  return { banners: Platform.OS === 'android' ? pages : 0, interstitials: 1 };
-}
-
-const NOTHING = { banners: 0, interstitials: 0 };
-
-function privacyButtons(): string[] {
-  return queryAllByRole('button')
-    .map(textOf)
-    .filter((label) => label === PRIVACY);
-}
+const NO_NETWORK = nativeConsentError('consent-update-failed', 'No internet connection.');
+// The library reads the phone's stored answer first, then asks the service for a fresh one.
+const START = ['getConsentInfo', 'requestInfoUpdate'];
 
 type Row = {
   name: string;
@@ -92,7 +81,7 @@ const ROWS: Row[] = [
     name: 'consent not required',
     on: true,
     update: NOT_REQUIRED,
-    calls: ['requestInfoUpdate'],
+    calls: START,
     adsAllowed: true,
     lines: [],
     privacy: false,
@@ -102,7 +91,7 @@ const ROWS: Row[] = [
     on: true,
     update: REQUIRED,
     form: GIVEN,
-    calls: ['requestInfoUpdate', 'form'],
+    calls: [...START, 'form'],
     adsAllowed: true,
     lines: [],
     privacy: true,
@@ -112,7 +101,7 @@ const ROWS: Row[] = [
     on: true,
     update: REQUIRED,
     form: REFUSED_LIMITED,
-    calls: ['requestInfoUpdate', 'form'],
+    calls: [...START, 'form'],
     adsAllowed: true,
     lines: [],
     privacy: true,
@@ -122,7 +111,7 @@ const ROWS: Row[] = [
     on: true,
     update: REQUIRED,
     form: REFUSED_NONE,
-    calls: ['requestInfoUpdate', 'form'],
+    calls: [...START, 'form'],
     adsAllowed: false,
     lines: [],
     privacy: true,
@@ -131,8 +120,8 @@ const ROWS: Row[] = [
     name: 'the form failing to show',
     on: true,
     update: REQUIRED,
-    form: new Error('Form unavailable.'),
-    calls: ['requestInfoUpdate', 'form', 'getConsentInfo'],
+    form: nativeConsentError('consent-form-error', 'Form unavailable.'),
+    calls: [...START, 'form', 'getConsentInfo'],
     adsAllowed: false,
     lines: ['Ad consent could not be gathered: Error: Form unavailable.'],
     privacy: true,
@@ -142,7 +131,7 @@ const ROWS: Row[] = [
     on: true,
     known: GIVEN,
     update: NO_NETWORK,
-    calls: ['requestInfoUpdate', 'getConsentInfo'],
+    calls: [...START, 'getConsentInfo'],
     adsAllowed: true,
     lines: ['Ad consent could not be gathered: Error: No internet connection.'],
     privacy: true,
@@ -151,7 +140,7 @@ const ROWS: Row[] = [
     name: 'the gathering failing with no earlier answer',
     on: true,
     update: NO_NETWORK,
-    calls: ['requestInfoUpdate', 'getConsentInfo'],
+    calls: [...START, 'getConsentInfo'],
     adsAllowed: false,
     lines: ['Ad consent could not be gathered: Error: No internet connection.'],
     privacy: false,
@@ -169,14 +158,14 @@ describe('the consent gathering at start-up, on phones', () => {
 
     // The gathering ended during the splash: the menu asks as it always has, or not at all.
     expect(fakeConsent.calls).toEqual(calls);
-    expect(requests()).toEqual(adsAllowed ? onePageAsks() : NOTHING);
+    expect(requests()).toEqual(adsAllowed ? pagesAsk() : NOTHING);
     expect(consoleLines()).toEqual(lines);
     expect(privacyButtons()).toEqual(privacy ? [PRIVACY] : []);
     // "INICIAR" finds no ad ready, opens the next page at once, and asks again only where it may.
     await tap('INICIAR');
     await afterFirstFrame();
     expect(visiblePages()).toEqual(['pgfuncoes']);
-    expect(requests()).toEqual(adsAllowed ? onePageAsks(2) : NOTHING);
+    expect(requests()).toEqual(adsAllowed ? pagesAsk(2) : NOTHING);
     expect(consoleLines()).toEqual([...lines, NOT_LOADED]);
   });
 
@@ -191,7 +180,7 @@ describe('the consent gathering at start-up, on phones', () => {
     );
     await settle();
     await advance(SPLASH_MS);
-    expect(fakeConsent.calls).toEqual(['requestInfoUpdate']);
+    expect(fakeConsent.calls).toEqual(START);
   });
 
   nativeIt('asks the helper once at start-up, with no debug options unless the build sets them', async () => {
@@ -199,7 +188,7 @@ describe('the consent gathering at start-up, on phones', () => {
     fakeConsent.update = NOT_REQUIRED;
     await startApp();
     await openFunctionsPage();
-    expect(fakeConsent.calls).toEqual(['requestInfoUpdate']);
+    expect(fakeConsent.calls).toEqual(START);
     expect(fakeConsent.updateOptions).toEqual([{}]);
   });
 
@@ -239,10 +228,10 @@ describe('a gathering that ends after the menu is up', () => {
     expect(privacyButtons()).toEqual([]);
 
     await answerGathering();
-    expect(requests()).toEqual(onePageAsks());
+    expect(requests()).toEqual(pagesAsk());
     expect(privacyButtons()).toEqual([PRIVACY]);
     await afterFirstFrame();
-    expect(requests()).toEqual(onePageAsks());
+    expect(requests()).toEqual(pagesAsk());
     expect(consoleLines()).toEqual([]);
   });
 
@@ -264,9 +253,9 @@ describe('a gathering that ends after the menu is up', () => {
 
     await answerGathering();
     // Both pages are on screen (the menu under the functions page): a banner each, one interstitial.
-    expect(requests()).toEqual(onePageAsks(2));
+    expect(requests()).toEqual(pagesAsk(2));
     await afterFirstFrame();
-    expect(requests()).toEqual(onePageAsks(2));
+    expect(requests()).toEqual(pagesAsk(2));
   });
 
   nativeIt('a page left before it ends asks for nothing afterwards', async () => {
@@ -277,7 +266,7 @@ describe('a gathering that ends after the menu is up', () => {
 
     await answerGathering();
     await afterFirstFrame();
-    expect(requests()).toEqual(onePageAsks(1));
+    expect(requests()).toEqual(pagesAsk(1));
   });
 });
 
@@ -295,20 +284,16 @@ describe('the privacy options on the menu', () => {
     fakeConsent.privacyOptionsForm = REFUSED_NONE;
 
     await tap(PRIVACY);
-    expect(fakeConsent.calls).toEqual(['requestInfoUpdate', 'form', 'privacyOptionsForm']);
-    // The menu's banner view is released, so it refreshes no more.
+    expect(fakeConsent.calls).toEqual([...START, 'form', 'privacyOptionsForm']);
+    // The menu's banner view is released, so it refreshes no more, and the load under way is
+    // cancelled: any later ask would be a new request.
     if (menuBanner !== undefined) expect(menuBanner.mounted).toBe(false);
-    // With no load under way, any later ask would be a new request.
-    await failPendingLoad();
 
     await tap('INICIAR');
     await afterFirstFrame();
     expect(visiblePages()).toEqual(['pgfuncoes']);
-    expect(requests()).toEqual(onePageAsks(1));
-    expect(consoleLines()).toEqual([
-      'Interstitial ad failed to load: Error: [googleMobileAds/no-fill] No ad to show.',
-      NOT_LOADED,
-    ]);
+    expect(requests()).toEqual(pagesAsk(1));
+    expect(consoleLines()).toEqual([NOT_LOADED]);
   });
 
   nativeIt('kept answering yes there, the app asks on as before', async () => {
@@ -317,12 +302,12 @@ describe('the privacy options on the menu', () => {
     await tap(PRIVACY);
     await tap('INICIAR');
     await afterFirstFrame();
-    expect(requests()).toEqual(onePageAsks(2));
+    expect(requests()).toEqual(pagesAsk(2));
   });
 
   nativeIt('a form that fails to show is one console line and changes nothing', async () => {
     await startWithConsentGiven();
-    fakeConsent.privacyOptionsForm = new Error('Form unavailable.');
+    fakeConsent.privacyOptionsForm = nativeConsentError('privacy-options-form-error', 'Form unavailable.');
     await tap(PRIVACY);
     expect(consoleLines()).toEqual(['Privacy options could not be shown: Error: Form unavailable.']);
     expect(privacyButtons()).toEqual([PRIVACY]);

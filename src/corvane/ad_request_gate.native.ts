@@ -40,3 +40,8 @@ export const useAdRequestAfterFirstFrame: AdRequestGate['useAdRequestAfterFirstF
     };
   }, []);
 };
+
+export const onAdRequestsRefused: AdRequestGate['onAdRequestsRefused'] = (listener) =>
+  permission.subscribe(() => {
+    if (permission.get() === 'refused') listener();
+  });

@@ -11,3 +11,5 @@ export const adsMayBeRequested: AdRequestGate['adsMayBeRequested'] = () => true;
 export const useAdRequestPermission: AdRequestGate['useAdRequestPermission'] = () => 'allowed';
 
 export const useAdRequestAfterFirstFrame: AdRequestGate['useAdRequestAfterFirstFrame'] = useAfterFirstFrame;
+
+export const onAdRequestsRefused: AdRequestGate['onAdRequestsRefused'] = () => () => undefined;

@@ -1,4 +1,4 @@
-import { adsMayBeRequested } from './ad_request_gate';
+import { adsMayBeRequested, onAdRequestsRefused } from './ad_request_gate';
 import { ANSWER_AFTER_RETURN_LIMIT_MS, SHOW_START_LIMIT_MS, watchShow, type ShowWatchdog } from './show_watchdog';
 import { loadInterstitial } from '../platform/ads';
 import type { InterstitialHandle, InterstitialRequest } from '../platform/ads_contract';
@@ -17,6 +17,8 @@ let pendingInterstitialUnitId: string | undefined;
 let pendingLoad: { request: InterstitialRequest; giveUp: ReturnType<typeof setTimeout> } | undefined;
 // The answer of the show in progress, shared by any caller that asks again meanwhile.
 let outstandingShow: { answer: Promise<boolean>; watchdog: ShowWatchdog } | undefined;
+// Set once the slot has asked for an ad: from then on it follows the consent flow's refusals.
+let stopFollowingRefusals: (() => void) | undefined;
 
 const seconds = (ms: number) => `${ms / 1000} s`;
 
@@ -34,6 +36,20 @@ function forgetPendingLoad(): void {
 }
 
 /**
+ * Consent withdrawn (or a fresh answer that allows no ads): nothing loaded, or loading, under the
+ * earlier consent may be shown, so the ready ad is released and the load under way cancelled
+ * (its answer is then never heard). An ad already on screen ends as it would.
+ */
+function dropForRefusal(): void {
+  pendingLoad?.request.cancel();
+  forgetPendingLoad();
+  if (loadedInterstitial !== undefined && outstandingShow === undefined) {
+    loadedInterstitial.dispose();
+    loadedInterstitial = undefined;
+  }
+}
+
+/**
  * Starts a load unless one is under way, an ad for the unit is held, or ads may not be requested
  * (yet: a page asks again once they may); returns at once.
  */
@@ -47,6 +63,7 @@ export function loadInterstitialAd(): void {
   if (unitId === pendingInterstitialUnitId) return;
   if (loadedInterstitial !== undefined && loadedInterstitial.unitId === unitId) return;
 
+  stopFollowingRefusals ??= onAdRequestsRefused(dropForRefusal);
   // A request for another unit that is still out is left to answer; only the awaited one counts.
   if (pendingLoad !== undefined) clearTimeout(pendingLoad.giveUp);
   pendingInterstitialUnitId = unitId;
@@ -131,6 +148,8 @@ export function showInterstitialAd(): Promise<boolean> {
 
 /** Empties the slot and stops its timers between tests; the app itself never calls this. */
 export function resetInterstitialSlotForTests(): void {
+  stopFollowingRefusals?.();
+  stopFollowingRefusals = undefined;
   outstandingShow?.watchdog.stop();
   if (pendingLoad !== undefined) clearTimeout(pendingLoad.giveUp);
   loadedInterstitial = undefined;

@@ -25,6 +25,9 @@ import { isAndroid } from '../platform/operating_system';
 //   placeholder comes back.
 // - the request waits until ads may be requested (ad_request_gate); a banner whose ads may no
 //   longer be requested is released, so that it refreshes no more, and asks again if they may.
+//   While they may not (the consent flow's refusal), Android shows no strip at all: its
+//   placeholder would promise an ad that never comes. iOS has no banner unit and keeps its
+//   placeholder whatever the consent.
 
 const PLACEHOLDER_TEXT = 'Ad Loading... \n\n';
 // The placeholder's words are English, the one text the app does not write in Portuguese.
@@ -98,6 +101,8 @@ export const CorvaneAdBanner = memo(function CorvaneAdBanner({ androidUnitId }: 
   useEffect(() => {
     if (requestedBanner !== null) setBannerView(requestedBanner);
   }, [requestedBanner]);
+
+  if (permission === 'refused' && isAndroid()) return null;
 
   const shown = loadedBanner !== null && bannerView !== null ? loadedBanner : null;
   // The banner's view keeps its place in the tree from request to display, so

@@ -2,6 +2,7 @@ import {
   AdsConsent,
   AdsConsentDebugGeography,
   AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
   type AdsConsentInfo,
   type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
@@ -21,6 +22,7 @@ function isGeography(name: string): name is DebugGeography {
 
 function answerOf(info: AdsConsentInfo): ConsentAnswer {
   return {
+    known: info.status !== AdsConsentStatus.UNKNOWN,
     canRequestAds: info.canRequestAds,
     privacyOptionsRequired: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
   };

@@ -4,8 +4,10 @@ import type { ConsentDebugSetting } from './ads_consent_settings';
 // does nothing and never loads it, so it has no web twin. Every call answers with what the
 // library knows once it has done its part; errors arrive as Error values, in the library's words.
 
-/** The two things the app acts on. */
+/** What the app acts on. */
 export interface ConsentAnswer {
+  /** Whether the helper knows anything of the user's consent (false: never asked, or never reached). */
+  readonly known: boolean;
   /** Whether ads may be requested now. */
   readonly canRequestAds: boolean;
   /** Whether the user must be offered a way back to the privacy options. */
@@ -15,7 +17,7 @@ export interface ConsentAnswer {
 export interface AdConsentService {
   /** Updates the consent information and shows the consent form where it is required and not yet given. */
   gather(debug: ConsentDebugSetting): Promise<ConsentAnswer>;
-  /** What the library still knows from an earlier launch, without asking the service. */
+  /** What the library knows without asking the service: an earlier launch's answer, until an update succeeds. */
   lastKnown(): Promise<ConsentAnswer>;
   /** Shows the privacy-options form and answers once the user has left it. */
   showPrivacyOptions(): Promise<ConsentAnswer>;

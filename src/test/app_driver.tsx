@@ -108,8 +108,8 @@ export async function afterFirstFrame(): Promise<void> {
   await advance(FRAME_MS);
 }
 
-/** Opens the store, mounts the root and waits out the splash: the menu has drawn its first frame. */
-export async function startApp(): Promise<{ unmount(): void }> {
+/** Opens the store and mounts the root; the clock has not moved, so the root's first frame is next. */
+export async function mountApp(): Promise<{ unmount(): void }> {
   await CorvaneTheme.initialize();
   const app = renderUi(
     <ModelScope.Provider value={recordingScope}>
@@ -117,10 +117,39 @@ export async function startApp(): Promise<{ unmount(): void }> {
     </ModelScope.Provider>,
   );
   await settle();
+  return app;
+}
+
+/** Opens the store, mounts the root and waits out the splash: the menu has drawn its first frame. */
+export async function startApp(): Promise<{ unmount(): void }> {
+  const app = await mountApp();
   await advance(SPLASH_MS);
   await afterFirstFrame();
   return app;
 }
+
+/**
+ * Moves the clock on one frame at a time until `happened()` holds, for at most `limitMs`; answers
+ * how far it moved, and fails the test when it never held. Where timing is the point: each
+ * frame's work and answers take effect before the next frame.
+ */
+export async function framesUntil(happened: () => boolean, limitMs: number): Promise<number> {
+  for (let elapsed = 0; elapsed <= limitMs; elapsed += FRAME_MS) {
+    if (happened()) return elapsed;
+    await advance(FRAME_MS);
+  }
+  throw new Error(`still not so after ${limitMs} ms`);
+}
+
+/** Moves the clock `ms` on, one frame at a time. */
+export async function advanceInFrames(ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= FRAME_MS) await advance(Math.min(FRAME_MS, left));
+}
+
+/** The length of a frame, the step of the two above. */
+export const FRAME = FRAME_MS;
+/** How long the splash shows. */
+export const SPLASH = SPLASH_MS;
 
 export function button(name: string): Found {
   return getByRole('button', name);

@@ -1,6 +1,9 @@
 // The consent helper's native side (Google's User Messaging Platform), for tests: it cannot run
 // here. The library's own AdsConsent runs above it unchanged, with the library's enums and shapes:
-// gatherConsent is the library's info update followed by its form-if-required.
+// gatherConsent is the library's info update followed by its form-if-required. As on a phone,
+// each answer is the whole consent info, any answer may take time on the clock (a form answers
+// when the user leaves it), failures carry the native module's codes, and getConsentInfo answers
+// with what the last successful answer left (an earlier launch's, until an update succeeds).
 import path from 'path';
 
 import { NativeModules } from 'react-native';
@@ -32,6 +35,18 @@ type Enums = {
   AdsConsentDebugGeography: typeof Library.AdsConsentDebugGeography;
 };
 
+/**
+ * A rejection as React Native hands it over from the native module's `promise.reject(code, message,
+ * userInfo)`: the message, with the code beside it.
+ */
+export function nativeConsentError(code: NativeErrorCode, message: string): Error {
+  return Object.assign(new Error(message), { code, userInfo: { code, message } });
+}
+
+/** The codes the library's Android module rejects with (its iOS module uses the same ones). */
+export type NativeErrorCode =
+  'consent-update-failed' | 'consent-form-error' | 'privacy-options-form-error' | 'null-activity';
+
 /** A user whom nothing has been asked yet: what the library knows on a first launch. */
 export const NOTHING_KNOWN: ConsentState = { status: 'UNKNOWN', canRequestAds: false, privacyOptions: 'UNKNOWN' };
 
@@ -44,10 +59,15 @@ export const fakeConsent = {
   form: NOTHING_KNOWN as ConsentStep,
   /** Likewise for the privacy-options form. */
   privacyOptionsForm: NOTHING_KNOWN as ConsentStep,
+  /** Set, getConsentInfo rejects with it (a library whose store cannot be read). */
+  knownFails: undefined as Error | undefined,
+  /** How long each call takes to answer, on the clock; a form's is how long the user stays in it. */
+  answerMs: {} as Partial<Record<NativeConsentCall, number>>,
   /** Set, the info update answers only when the test calls `answerUpdate()`. */
   holdUpdate: false,
-  /** Every native call, in order. */
+  /** Every native call, in order, and when on the clock (`Date.now()`) each was made. */
   calls: [] as NativeConsentCall[],
+  callTimes: [] as number[],
   /** The options of each info update, as the library passed them on. */
   updateOptions: [] as (Library.AdsConsentInfoOptions | undefined)[],
   heldUpdate: undefined as Deferred<void> | undefined,
@@ -57,8 +77,11 @@ export const fakeConsent = {
     fakeConsent.update = NOTHING_KNOWN;
     fakeConsent.form = NOTHING_KNOWN;
     fakeConsent.privacyOptionsForm = NOTHING_KNOWN;
+    fakeConsent.knownFails = undefined;
+    fakeConsent.answerMs = {};
     fakeConsent.holdUpdate = false;
     fakeConsent.calls = [];
+    fakeConsent.callTimes = [];
     fakeConsent.updateOptions = [];
     fakeConsent.heldUpdate = undefined;
   },
@@ -82,35 +105,50 @@ function infoOf(state: ConsentState): Info {
   };
 }
 
+function record(call: NativeConsentCall): void {
+  fakeConsent.calls.push(call);
+  fakeConsent.callTimes.push(Date.now());
+}
+
+/** The call's time to answer passes on the clock; read when the call is made. */
+async function answerTime(call: NativeConsentCall): Promise<void> {
+  const ms = fakeConsent.answerMs[call] ?? 0;
+  if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /** Answers with the step's state, which the library then knows, or rejects with its error. */
-function answer(step: ConsentStep): Promise<Info> {
-  if (step instanceof Error) return Promise.reject(step);
-  fakeConsent.known = step;
-  return Promise.resolve(infoOf(step));
+async function answer(call: NativeConsentCall, step: () => ConsentStep): Promise<Info> {
+  await answerTime(call);
+  const state = step();
+  if (state instanceof Error) throw state;
+  fakeConsent.known = state;
+  return infoOf(state);
 }
 
 const nativeConsentModule: Spec = {
   async requestInfoUpdate(options) {
-    fakeConsent.calls.push('requestInfoUpdate');
+    record('requestInfoUpdate');
     fakeConsent.updateOptions.push(options);
     if (fakeConsent.holdUpdate) {
       fakeConsent.heldUpdate = deferred();
       await fakeConsent.heldUpdate.promise;
     }
-    return answer(fakeConsent.update);
+    return answer('requestInfoUpdate', () => fakeConsent.update);
   },
   loadAndShowConsentFormIfRequired() {
     if (fakeConsent.known.status !== 'REQUIRED') return Promise.resolve(infoOf(fakeConsent.known));
-    fakeConsent.calls.push('form');
-    return answer(fakeConsent.form);
+    record('form');
+    return answer('form', () => fakeConsent.form);
   },
-  getConsentInfo() {
-    fakeConsent.calls.push('getConsentInfo');
-    return Promise.resolve(infoOf(fakeConsent.known));
+  async getConsentInfo() {
+    record('getConsentInfo');
+    await answerTime('getConsentInfo');
+    if (fakeConsent.knownFails !== undefined) throw fakeConsent.knownFails;
+    return infoOf(fakeConsent.known);
   },
   showPrivacyOptionsForm() {
-    fakeConsent.calls.push('privacyOptionsForm');
-    return answer(fakeConsent.privacyOptionsForm);
+    record('privacyOptionsForm');
+    return answer('privacyOptionsForm', () => fakeConsent.privacyOptionsForm);
   },
   showForm() {
     return Promise.reject(new Error('the app never shows the consent form itself'));
