@@ -6,8 +6,9 @@
 # colour, draw light status-bar content over the launch screen, ask for no
 # permission the app does not use, keep the app out of
 # backups, carry a Brazilian Portuguese resource, sign a release with the upload
-# key from the environment, and print no warning; a malformed setting, or a
-# release without ad ids of its own, must stop the config with its name.
+# key from the environment, delay the ad SDK's app measurement only with the
+# consent flow on, and print no warning; a malformed setting, or a release
+# without ad ids of its own, must stop the config with its name.
 set -euo pipefail
 
 repo="$(cd "$(dirname "$0")/.." && pwd)"
@@ -40,6 +41,18 @@ if ! grep -E '<meta-data[^>]*android:name="com\.google\.android\.gms\.ads\.APPLI
   exit 1
 fi
 echo "ok: the manifest carries the application id"
+
+# The ad SDK's app measurement waits for the first ad request only where consent is gathered
+# first; without the flow (the default here) the manifest does not ask for it.
+delay_line() {
+  grep -E '<meta-data[^>]*android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT"' "$manifest" || true
+}
+if delay_line | grep -qF 'android:value="true"'; then
+  delay_line >&2
+  echo "FAIL: $manifest delays app measurement without the consent flow" >&2
+  exit 1
+fi
+echo "ok: without the consent flow, app measurement is not delayed"
 
 fail_on_prebuild_warnings prebuild.log
 
@@ -154,12 +167,19 @@ echo "ok: the status bar draws light content from the launch screen on"
 
 # Release signing: the section is written once, even by a second prebuild applied to the project
 # the first one wrote (--no-clean), and names the four variables rather than any key or password.
-TAVREL_ADMOB_ANDROID_APP_ID="$app_id" TAVREL_ANDROID_VERSION_CODE="$version_code" \
+# The second prebuild turns the consent flow on as well, which must delay app measurement.
+TAVREL_ADMOB_ANDROID_APP_ID="$app_id" TAVREL_ANDROID_VERSION_CODE="$version_code" TAVREL_ADS_CONSENT=on \
   npx expo prebuild --platform android --no-install --no-clean >prebuild-again.log 2>&1 || {
   cat prebuild-again.log
   echo "FAIL: a second expo prebuild did not finish" >&2
   exit 1
 }
+if ! delay_line | grep -qF 'android:value="true"'; then
+  grep -n 'gms.ads' "$manifest" >&2 || true
+  echo "FAIL: with TAVREL_ADS_CONSENT=on, $manifest does not set DELAY_APP_MEASUREMENT_INIT to true" >&2
+  exit 1
+fi
+echo "ok: with the consent flow on, app measurement waits for the first ad request"
 gradle=android/app/build.gradle
 sections="$(grep -c '^// tavrel-release-signing begin' "$gradle" || true)"
 if [ "$sections" != 1 ]; then

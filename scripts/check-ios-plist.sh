@@ -3,8 +3,8 @@
 # it: a prebuild in a throw-away copy of the repo must make the app Brazilian Portuguese
 # (development region, localizations and a pt-BR resource in the project), give the launch screen
 # light status-bar content, answer the export-compliance question, take the build number from
-# TAVREL_IOS_BUILD_NUMBER and the AdMob application id from TAVREL_ADMOB_IOS_APP_ID, and print
-# no warning.
+# TAVREL_IOS_BUILD_NUMBER and the AdMob application id from TAVREL_ADMOB_IOS_APP_ID, delay the ad
+# SDK's app measurement only with the consent flow on, and print no warning.
 set -euo pipefail
 
 repo="$(cd "$(dirname "$0")/.." && pwd)"
@@ -30,11 +30,14 @@ if [ ! -f "$plist" ]; then
   exit 1
 fi
 # Read with the plist parser Expo itself writes it with; one "key=value" line per checked key.
-node -e '
-  const plist = require("@expo/plist").default.parse(require("fs").readFileSync(process.argv[1], "utf8"));
-  for (const key of process.argv.slice(2)) console.log(`${key}=${JSON.stringify(plist[key])}`);
-' "$plist" CFBundleDevelopmentRegion CFBundleLocalizations UIStatusBarStyle ITSAppUsesNonExemptEncryption \
-  CFBundleVersion GADApplicationIdentifier >plist.txt
+read_plist() {
+  node -e '
+    const plist = require("@expo/plist").default.parse(require("fs").readFileSync(process.argv[1], "utf8"));
+    for (const key of process.argv.slice(2)) console.log(`${key}=${JSON.stringify(plist[key])}`);
+  ' "$plist" "$@" >plist.txt
+}
+read_plist CFBundleDevelopmentRegion CFBundleLocalizations UIStatusBarStyle ITSAppUsesNonExemptEncryption \
+  CFBundleVersion GADApplicationIdentifier GADDelayAppMeasurementInit
 expect_key() {
   if ! grep -qxF "$1" plist.txt; then
     cat plist.txt >&2
@@ -49,6 +52,8 @@ expect_key 'UIStatusBarStyle="UIStatusBarStyleLightContent"' "the launch screen'
 expect_key 'ITSAppUsesNonExemptEncryption=false' "an upload needs no export-compliance answer"
 expect_key "CFBundleVersion=\"$build_number\"" "the build number is TAVREL_IOS_BUILD_NUMBER"
 expect_key "GADApplicationIdentifier=\"$app_id\"" "the AdMob application id is TAVREL_ADMOB_IOS_APP_ID"
+# The ad library always writes the key; without the flow (the default here) it is false.
+expect_key 'GADDelayAppMeasurementInit=false' "without the consent flow, app measurement is not delayed"
 
 # The pt-BR resource must exist and be part of the Xcode project, or the app would not carry it.
 strings=ios/Tavrel/Supporting/pt-BR.lproj/InfoPlist.strings
@@ -61,3 +66,14 @@ if ! grep -qF 'path = "pt-BR.lproj/InfoPlist.strings"' ios/Tavrel.xcodeproj/proj
   exit 1
 fi
 echo "ok: a Brazilian Portuguese resource is in the project"
+
+# With the consent flow on, the ad SDK's app measurement waits for the first ad request.
+echo "prebuild (ios) again with TAVREL_ADS_CONSENT=on"
+TAVREL_ADMOB_IOS_APP_ID="$app_id" TAVREL_IOS_BUILD_NUMBER="$build_number" TAVREL_ADS_CONSENT=on \
+  npx expo prebuild --platform ios --no-install --no-clean >prebuild-consent.log 2>&1 || {
+  cat prebuild-consent.log
+  echo "FAIL: expo prebuild with TAVREL_ADS_CONSENT=on did not finish" >&2
+  exit 1
+}
+read_plist GADDelayAppMeasurementInit
+expect_key 'GADDelayAppMeasurementInit=true' "with the consent flow on, app measurement waits for the first ad request"
