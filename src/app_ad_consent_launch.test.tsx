@@ -61,6 +61,17 @@ async function mountAt(): Promise<number> {
   return Date.now();
 }
 
+describe('without the consent flow', () => {
+  nativeIt('the menu asks at its first frame, and no consent call is made', async () => {
+    await mountAt();
+    const at = await framesUntil(interstitialAsked, 2 * SPLASH);
+    expect(at).toBeGreaterThanOrEqual(SPLASH);
+    expect(at).toBeLessThanOrEqual(SPLASH + 2 * FRAME);
+    expect(requests()).toEqual(pagesAsk());
+    expect(fakeConsent.calls).toEqual([]);
+  });
+});
+
 describe('an answer an earlier launch left', () => {
   nativeIt('allowing ads, the menu asks at its first frame while a slow update runs', async () => {
     consentOn();

@@ -5,7 +5,7 @@ import type { ConsentAnswer } from '../platform/ad_consent_contract';
 import { adsConsentDebugSetting, type ConsentDebugSetting } from '../platform/ads_consent_settings';
 import { watchForeground } from '../platform/app_foreground';
 import { debugPrint } from '../platform/debug_console';
-import { createExternalStore, onTestReset } from '../platform/external_store';
+import { createExternalStore } from '../platform/external_store';
 
 // The consent flow runs only where the gate starts out waiting for it (the build setting on, a
 // phone). It gathers consent once per launch, and again each time the app comes back to the
@@ -23,13 +23,9 @@ type Phase = 'not started' | 'gathering' | 'answered' | 'nothing known';
 const phase = createExternalStore<Phase>(() => 'not started');
 const privacyOptionsRequired = createExternalStore(() => false);
 
-let stopWatchingForeground: (() => void) | undefined;
-
-function stopWatching(): void {
-  stopWatchingForeground?.();
-  stopWatchingForeground = undefined;
-}
-onTestReset(stopWatching);
+// Made the first time a gathering learns nothing, and kept for the process: it does nothing
+// while something is known, and so needs no undoing, between launches in tests either.
+let watchingForeground = false;
 
 function follow(answer: ConsentAnswer): void {
   privacyOptionsRequired.set(answer.privacyOptionsRequired);
@@ -60,13 +56,14 @@ async function gatherConsent(): Promise<void> {
   follow(answer);
   const known = gathered || answer.known;
   phase.set(known ? 'answered' : 'nothing known');
-  if (known) stopWatching();
-  else watchForReturn();
+  if (!known) watchForReturn();
 }
 
-/** Until something is known, each return to the foreground gathers again (one at a time). */
+/** While nothing is known, each return to the foreground gathers again (one at a time). */
 function watchForReturn(): void {
-  stopWatchingForeground ??= watchForeground((change) => {
+  if (watchingForeground) return;
+  watchingForeground = true;
+  watchForeground((change) => {
     if (change !== 'returned' || phase.get() !== 'nothing known') return;
     phase.set('gathering');
     void gatherConsent();

@@ -41,7 +41,12 @@ export const useAdRequestAfterFirstFrame: AdRequestGate['useAdRequestAfterFirstF
   }, []);
 };
 
-export const onAdRequestsRefused: AdRequestGate['onAdRequestsRefused'] = (listener) =>
+/**
+ * Calls `listener` each time the consent flow refuses requests (a withdrawal, say); returns the
+ * unsubscribe. Phones only: the web never refuses, so its twin has none, and callers keep the
+ * call behind the build's inlined platform test (`process.env.EXPO_OS`).
+ */
+export const onAdRequestsRefused = (listener: () => void): (() => void) =>
   permission.subscribe(() => {
     if (permission.get() === 'refused') listener();
   });

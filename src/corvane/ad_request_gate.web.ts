@@ -11,5 +11,3 @@ export const adsMayBeRequested: AdRequestGate['adsMayBeRequested'] = () => true;
 export const useAdRequestPermission: AdRequestGate['useAdRequestPermission'] = () => 'allowed';
 
 export const useAdRequestAfterFirstFrame: AdRequestGate['useAdRequestAfterFirstFrame'] = useAfterFirstFrame;
-
-export const onAdRequestsRefused: AdRequestGate['onAdRequestsRefused'] = () => () => undefined;

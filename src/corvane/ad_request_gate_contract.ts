@@ -16,6 +16,4 @@ export interface AdRequestGate {
    * once the component has gone.
    */
   useAdRequestAfterFirstFrame(request: () => void): void;
-  /** Calls `listener` each time the consent flow refuses requests (a withdrawal, say); returns the unsubscribe. */
-  onAdRequestsRefused(listener: () => void): () => void;
 }

@@ -63,7 +63,9 @@ export function loadInterstitialAd(): void {
   if (unitId === pendingInterstitialUnitId) return;
   if (loadedInterstitial !== undefined && loadedInterstitial.unitId === unitId) return;
 
-  stopFollowingRefusals ??= onAdRequestsRefused(dropForRefusal);
+  // The web asks for no consent, so nothing there is ever refused; the test is inlined by the
+  // build, which leaves the following out of the web's bundle.
+  if (process.env.EXPO_OS !== 'web') stopFollowingRefusals ??= onAdRequestsRefused(dropForRefusal);
   // A request for another unit that is still out is left to answer; only the awaited one counts.
   if (pendingLoad !== undefined) clearTimeout(pendingLoad.giveUp);
   pendingInterstitialUnitId = unitId;
@@ -148,8 +150,10 @@ export function showInterstitialAd(): Promise<boolean> {
 
 /** Empties the slot and stops its timers between tests; the app itself never calls this. */
 export function resetInterstitialSlotForTests(): void {
-  stopFollowingRefusals?.();
-  stopFollowingRefusals = undefined;
+  if (process.env.EXPO_OS !== 'web') {
+    stopFollowingRefusals?.();
+    stopFollowingRefusals = undefined;
+  }
   outstandingShow?.watchdog.stop();
   if (pendingLoad !== undefined) clearTimeout(pendingLoad.giveUp);
   loadedInterstitial = undefined;

@@ -102,7 +102,8 @@ export const CorvaneAdBanner = memo(function CorvaneAdBanner({ androidUnitId }: 
     if (requestedBanner !== null) setBannerView(requestedBanner);
   }, [requestedBanner]);
 
-  if (permission === 'refused' && isAndroid()) return null;
+  // The platform test is inlined by the build: the web's bundle, which gathers no consent, leaves it out.
+  if (process.env.EXPO_OS === 'android' && permission === 'refused') return null;
 
   const shown = loadedBanner !== null && bannerView !== null ? loadedBanner : null;
   // The banner's view keeps its place in the tree from request to display, so

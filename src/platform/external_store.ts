@@ -64,14 +64,6 @@ export function createExternalStore<T>(initial: () => T, options: StoreOptions =
   };
 }
 
-/**
- * Launch-wide work a test reset must undo besides the stores' values (a subscription to the
- * platform, say); `undo` runs at each reset.
- */
-export function onTestReset(undo: () => void): void {
-  launchStores.add({ reset: undo });
-}
-
 /** Every launch-wide store back to its first value, with no listener; the app never calls this. */
 export function resetExternalStoresForTests(): void {
   for (const store of launchStores) store.reset();
