@@ -1,9 +1,11 @@
 /**
  * With the consent build setting on, the app gathers consent at start-up through the ad library's
  * consent helper, whose native side is faked (test/fake_ads_consent.ts); the library's own
- * AdsConsent runs above it. No banner or interstitial is requested before the gathering has
- * ended, and none when the helper says ads may not be requested. Where the helper asks for it,
- * the menu offers "Privacidade", whose answer the app follows.
+ * AdsConsent runs above it. Unless an earlier launch's answer allows ads, no banner or
+ * interstitial is requested before the gathering has ended, and none when the helper says ads
+ * may not be requested. Where the helper asks for it, the menu offers "Privacidade", whose answer
+ * the app follows. When the requests go out is timed frame by frame in
+ * app_ad_consent_launch.test.tsx; what a refusal leaves on screen, in app_ad_consent_refusal.test.tsx.
  */
 import { StrictMode } from 'react';
 
