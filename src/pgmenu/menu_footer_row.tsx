@@ -29,7 +29,7 @@ export const MenuFooterRow = memo(function MenuFooterRow({ policyUrl, kept }: Me
   if (!kept) return <View style={styles.half} />;
   return (
     <View style={[styles.half, styles.kept]} testID="menu-footer">
-      <View style={styles.row}>
+      <View style={styles.row} testID="menu-footer-row">
         {policyUrl === undefined ? null : <PrivacyPolicyLink url={policyUrl} />}
         <PrivacyOptionsButton />
       </View>
@@ -39,7 +39,7 @@ export const MenuFooterRow = memo(function MenuFooterRow({ policyUrl, kept }: Me
 
 /** The space above the menu's blocks, the counterpart of the row's. */
 export const MenuUpperHalf = memo(function MenuUpperHalf() {
-  return <View style={styles.half} />;
+  return <View style={styles.half} testID="menu-upper-half" />;
 });
 
 const styles = StyleSheet.create({

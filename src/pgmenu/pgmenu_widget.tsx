@@ -54,7 +54,7 @@ export function PgmenuWidget(): ReactElement {
     <CorvanePageFrame layout="panel" testID="pgmenu">
       <View style={styles.panel}>
         <MenuUpperHalf />
-        <View style={styles.blocks}>
+        <View style={styles.blocks} testID="menu-blocks">
           <MenuHeaderImage />
           <View style={styles.card}>
             <CorvaneText style={[welcomeStyle, styles.welcome]}>Bem vindo ao Tavrel</CorvaneText>
