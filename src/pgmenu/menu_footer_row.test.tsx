@@ -86,8 +86,8 @@ describe('the row under "INICIAR", on phones', () => {
     await startApp();
     const [upper, , footer, row] = placement();
     expect(upper).toEqual(HALF);
-    expect(footer).toMatchObject({ ...HALF, minHeight: KEPT_HEIGHT, paddingTop: MENU_GAP });
-    expect(row).toMatchObject({ height: FOOTER_ROW_HEIGHT, flexWrap: 'nowrap' });
+    expect(footer).toEqual({ ...HALF, minHeight: KEPT_HEIGHT, alignSelf: 'stretch' });
+    expect(row).toMatchObject({ marginTop: MENU_GAP, height: FOOTER_ROW_HEIGHT, flexWrap: 'nowrap' });
     expect(tallestInRow()).toBe(FOOTER_ROW_HEIGHT);
     expect(rowControls()).toEqual([PRIVACY_POLICY_LABEL]);
   });

@@ -45,9 +45,11 @@ export const MenuUpperHalf = memo(function MenuUpperHalf() {
 const styles = StyleSheet.create({
   // Grows from nothing, as the upper half does: each takes half of the room the blocks leave.
   half: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  kept: { minHeight: MENU_GAP + FOOTER_ROW_HEIGHT, paddingTop: MENU_GAP, alignSelf: 'stretch' },
+  // No padding or margin of its own: those would count against its half before the room is shared.
+  kept: { minHeight: MENU_GAP + FOOTER_ROW_HEIGHT, alignSelf: 'stretch' },
   // One line of fixed height: two texts that do not fit shrink, they never wrap to a second line.
   row: {
+    marginTop: MENU_GAP,
     height: FOOTER_ROW_HEIGHT,
     flexDirection: 'row',
     flexWrap: 'nowrap',
