@@ -1,10 +1,11 @@
 // eas.json read by the build service's own loader (@expo/eas-json, what eas-cli uses): every
 // profile resolves on both platforms, and the loader would refuse a wrong value, so these checks
 // mean what the build service will do.
-import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 const ROOT = path.join(__dirname, '..');
 const accessor = () => EasJsonAccessor.fromProjectPath(ROOT);
