@@ -20,10 +20,11 @@ export type MenuFooterRowProps = {
 
 /**
  * What sits under "INICIAR": the privacy policy's link and the consent's "Privacidade". It is the
- * lower of the two spaces that centre the menu's blocks, and as long as the menu fits it takes no
- * more than the upper one, so "INICIAR" stays exactly where it would be without the row. Kept, it
- * is never shorter than one gap and one row of fixed height, whether or not "Privacidade" has come
- * yet: what appears or goes in it moves nothing above it. Not kept, it is the bare lower half.
+ * lower of the two spaces that centre the menu's blocks. Kept, it is never shorter than one gap and
+ * one row of fixed height, whether or not "Privacidade" has come yet, so what appears or goes in it
+ * moves nothing above it; where half the room the blocks leave is at least that, "INICIAR" is also
+ * exactly where it is without the row (in a lower window the blocks sit up to half a row higher).
+ * Whether it is kept is known from the build alone. Not kept, it is the bare lower half.
  */
 export const MenuFooterRow = memo(function MenuFooterRow({ policyUrl, kept }: MenuFooterRowProps) {
   if (!kept) return <View style={styles.half} />;
