@@ -84,6 +84,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bannerUnitIdAndroid: settings.TAVREL_ANDROID_BANNER_UNIT_ID,
       interstitialUnitIdAndroid: settings.TAVREL_ANDROID_INTERSTITIAL_UNIT_ID,
       ...adsConsentExtra(consentSettings),
+      // Unset, neither key is written: such a build embeds the config it always did.
+      ...(settings.TAVREL_PRIVACY_POLICY_URL === undefined
+        ? {}
+        : { privacyPolicyUrl: settings.TAVREL_PRIVACY_POLICY_URL }),
+      ...(settings.TAVREL_EAS_PROJECT_ID === undefined ? {} : { eas: { projectId: settings.TAVREL_EAS_PROJECT_ID } }),
     },
   };
 };

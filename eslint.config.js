@@ -5,7 +5,14 @@ module.exports = defineConfig([
   expoConfig,
   {
     // Build output, installed packages and measurement results are not the app's own code.
-    ignores: ['**/dist/**', '**/node_modules/**', 'bench/results/**', 'test-results/**', '**/.expo/**'],
+    ignores: [
+      '**/dist/**',
+      'dist-privacy-link/**',
+      '**/node_modules/**',
+      'bench/results/**',
+      'test-results/**',
+      '**/.expo/**',
+    ],
   },
   {
     // A module never reaches itself through its imports: the route table imports the pages, and

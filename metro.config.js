@@ -1,7 +1,20 @@
 // Metro's defaults, plus WOFF2 as an asset: the web build ships its fonts in that form.
+const { createHash } = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+// The web bundle carries the app config, build settings included, inlined when expo-constants is
+// transformed, and Metro's cache does not key on it: an export after one with other settings
+// would ship theirs. The settings in effect key the cache, so each set keeps its own entries.
+const settings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('TAVREL_'))
+  .sort(([a], [b]) => (a < b ? -1 : 1));
+config.cacheVersion = createHash('sha256')
+  .update(JSON.stringify([config.cacheVersion ?? '', settings]))
+  .digest('hex')
+  .slice(0, 16);
 
 module.exports = config;

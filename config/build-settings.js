@@ -33,6 +33,29 @@ const versionCodeForm = {
   description: `a whole number from 1 to ${MAX_VERSION_CODE}`,
 };
 
+// A page the stores and the user can open: an absolute https:// address. A user name or password
+// in a public link would publish a secret, so none is taken.
+/** @type {SettingForm} */
+const httpsUrlForm = {
+  accepts: (value) => {
+    if (!/^https:\/\/[^\s\\/?#]+(?:[/?#][^\s\\]*)?$/i.test(value)) return false;
+    try {
+      const url = new URL(value);
+      return url.protocol === 'https:' && url.hostname !== '' && url.username === '' && url.password === '';
+    } catch {
+      return false;
+    }
+  },
+  description: 'an absolute https:// address (https://host/path), without spaces or a user name',
+};
+
+// The build service's project id, as its dashboard shows it.
+/** @type {SettingForm} */
+const uuidForm = {
+  accepts: (value) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(value),
+  description: 'a UUID (8-4-4-4-12 hex digits)',
+};
+
 /** @type {SettingForm} */
 const releaseForm = {
   accepts: (value) => value === '0' || value === '1',
@@ -52,13 +75,33 @@ const SETTINGS = /** @type {const} */ ({
   TAVREL_ANDROID_VERSION_CODE: { form: versionCodeForm, fallback: '1' },
 });
 
+// Settings without a default: unset or blank, they are left out (a release still needs the URL).
+const OPTIONAL_SETTINGS = /** @type {const} */ ({
+  // The privacy policy the menu links to; without it the menu shows no link.
+  TAVREL_PRIVACY_POLICY_URL: { form: httpsUrlForm },
+  // The build service's project, which it cannot write into a dynamic app config itself.
+  TAVREL_EAS_PROJECT_ID: { form: uuidForm },
+});
+
 /** @typedef {keyof typeof SETTINGS} SettingName */
-/** @typedef {Record<SettingName, string>} BuildSettings */
+/** @typedef {keyof typeof OPTIONAL_SETTINGS} OptionalSettingName */
+/** @typedef {Record<SettingName, string> & Partial<Record<OptionalSettingName, string>>} BuildSettings */
 
 /**
- * Every setting, trimmed, or its default when unset or blank.
+ * @param {string} name
+ * @param {string} value
+ * @param {SettingForm} form
+ */
+function checkForm(name, value, form) {
+  if (!form.accepts(value)) {
+    throw new Error(`Build setting ${name} is "${value}", which is not of the form ${form.description}.`);
+  }
+}
+
+/**
+ * Every setting, trimmed, or its default when unset or blank; an optional one left out then.
  * Throws, naming the variable and the expected form, on a malformed value.
- * Throws, naming the variable, when a release lacks an ad id of its own.
+ * Throws, naming the variable, when a release lacks an ad id of its own or the privacy policy.
  * @param {Record<string, string | undefined>} env
  * @returns {BuildSettings}
  */
@@ -70,13 +113,18 @@ function readBuildSettings(env) {
     const { form, fallback } = SETTINGS[name];
     const raw = env[name];
     const value = raw === undefined || raw.trim() === '' ? fallback : raw.trim();
-    if (!form.accepts(value)) {
-      throw new Error(`Build setting ${name} is "${value}", which is not of the form ${form.description}.`);
-    }
+    checkForm(name, value, form);
+    result[name] = value;
+  }
+  const optionalNames = /** @type {OptionalSettingName[]} */ (Object.keys(OPTIONAL_SETTINGS));
+  for (const name of optionalNames) {
+    const value = env[name]?.trim();
+    if (value === undefined || value === '') continue;
+    checkForm(name, value, OPTIONAL_SETTINGS[name].form);
     result[name] = value;
   }
   checkReleaseSettings(env, /** @type {BuildSettings} */ (result));
   return /** @type {BuildSettings} */ (result);
 }
 
-module.exports = { SETTINGS, readBuildSettings };
+module.exports = { SETTINGS, OPTIONAL_SETTINGS, readBuildSettings };

@@ -83,3 +83,52 @@ describe('TAVREL_IOS_BUILD_NUMBER', () => {
     },
   );
 });
+
+describe('the settings without a default', () => {
+  const PROJECT_ID = '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0';
+
+  it.each([
+    ['TAVREL_PRIVACY_POLICY_URL', 'https://a.b/'],
+    ['TAVREL_PRIVACY_POLICY_URL', 'https://exemplo.com.br/privacidade?lang=pt#tavrel'],
+    ['TAVREL_EAS_PROJECT_ID', PROJECT_ID],
+    ['TAVREL_EAS_PROJECT_ID', PROJECT_ID.toUpperCase()],
+  ])('takes %s=%j, trimmed', (name, value) => {
+    expect(readBuildSettings({ [name]: ` ${value}\n` })).toEqual({ ...TEST_IDS, [name]: value });
+  });
+
+  it.each(['', ' \t'])('leaves both out when unset or %j', (blank) => {
+    const settings = readBuildSettings({ TAVREL_PRIVACY_POLICY_URL: blank, TAVREL_EAS_PROJECT_ID: blank });
+    expect(Object.keys(settings)).toEqual(Object.keys(TEST_IDS));
+    expect(Object.keys(readBuildSettings({}))).toEqual(Object.keys(TEST_IDS));
+  });
+
+  it.each([
+    'http://a.b/',
+    'ftp://a.b/',
+    '/privacidade',
+    'a.b/privacidade',
+    'https:a.b',
+    'https://',
+    'https:///privacidade',
+    'https://a.b/uma política',
+    'https://a.b\\privacidade',
+    'https://editor:senha@a.b/',
+    'javascript:alert(1)',
+  ])('stops on TAVREL_PRIVACY_POLICY_URL=%j, naming the variable and the form', (value) => {
+    expect(() => readBuildSettings({ TAVREL_PRIVACY_POLICY_URL: value })).toThrow(
+      `Build setting TAVREL_PRIVACY_POLICY_URL is "${value}", which is not of the form an absolute https:// address (https://host/path), without spaces or a user name.`,
+    );
+  });
+
+  it.each([
+    '0f1e2d3c4b5a49688776a5b4c3d2e1f0',
+    '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f',
+    '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f00',
+    'gf1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0',
+    '@tavrel/tavrel',
+  ])('stops on TAVREL_EAS_PROJECT_ID=%j, naming the variable and the form', (value) => {
+    expect(() => readBuildSettings({ TAVREL_EAS_PROJECT_ID: value })).toThrow(
+      `Build setting TAVREL_EAS_PROJECT_ID is "${value}", which is not of the form a UUID (8-4-4-4-12 hex digits).`,
+    );
+  });
+});

@@ -29,9 +29,10 @@ function isGoogleTestId(id) {
 
 /**
  * For a release (TAVREL_RELEASE=1), throws naming the first ad setting that is
- * unset or one of Google's test ids. Does nothing for any other build.
+ * unset or one of Google's test ids, then the privacy policy's address when it is
+ * unset. Does nothing for any other build.
  * @param {Record<string, string | undefined>} env the environment as given
- * @param {{ TAVREL_RELEASE: string }} settings the settings read from it
+ * @param {{ TAVREL_RELEASE: string, TAVREL_PRIVACY_POLICY_URL?: string }} settings the settings read from it
  */
 function checkReleaseSettings(env, settings) {
   if (settings.TAVREL_RELEASE !== '1') return;
@@ -48,6 +49,13 @@ function checkReleaseSettings(env, settings) {
         `Build setting ${name} is "${value}", one of Google's public test ids, which a release (TAVREL_RELEASE=1) must not ship.`,
       );
     }
+  }
+  // Google Play requires a privacy policy linked inside the app, also of an app that collects
+  // nothing itself: its ad library does.
+  if (settings.TAVREL_PRIVACY_POLICY_URL === undefined) {
+    throw new Error(
+      "Build setting TAVREL_PRIVACY_POLICY_URL is unset, which a release (TAVREL_RELEASE=1) does not allow: set the address of the app's privacy policy.",
+    );
   }
 }
 

@@ -29,15 +29,32 @@ const GOOGLE_UNIT_IDS = [
 const GOOGLE_APP_IDS = ['ca-app-pub-3940256099942544~3347511713', 'ca-app-pub-3940256099942544~1458002511'];
 
 const RELEASE = { TAVREL_RELEASE: '1' };
+const POLICY = { TAVREL_PRIVACY_POLICY_URL: 'https://a.b/' };
+const POLICY_UNSET =
+  "Build setting TAVREL_PRIVACY_POLICY_URL is unset, which a release (TAVREL_RELEASE=1) does not allow: set the address of the app's privacy policy.";
 
 function unsetMessage(name: string): string {
   return `Build setting ${name} is unset, which a release (TAVREL_RELEASE=1) does not allow: set the app's own AdMob id.`;
 }
 
 describe('a release build (TAVREL_RELEASE=1)', () => {
-  it('takes four ids of its own, trimmed', () => {
+  it('takes four ids of its own and the privacy policy, trimmed', () => {
     const padded = Object.fromEntries(adNames.map((name) => [name, ` ${OWN_IDS[name]}\n`]));
-    expect(readBuildSettings({ ...RELEASE, ...padded })).toMatchObject({ ...OWN_IDS, TAVREL_RELEASE: '1' });
+    expect(readBuildSettings({ ...RELEASE, ...padded, TAVREL_PRIVACY_POLICY_URL: ' https://a.b/\n' })).toMatchObject({
+      ...OWN_IDS,
+      ...POLICY,
+      TAVREL_RELEASE: '1',
+    });
+  });
+
+  it.each([undefined, '', ' \t'])('stops when TAVREL_PRIVACY_POLICY_URL is %j, naming it', (value) => {
+    expect(() => readBuildSettings({ ...RELEASE, ...OWN_IDS, TAVREL_PRIVACY_POLICY_URL: value })).toThrow(POLICY_UNSET);
+  });
+
+  it('names the form of a malformed privacy policy address, not its absence', () => {
+    expect(() => readBuildSettings({ ...RELEASE, ...OWN_IDS, TAVREL_PRIVACY_POLICY_URL: 'http://a.b/' })).toThrow(
+      'Build setting TAVREL_PRIVACY_POLICY_URL is "http://a.b/", which is not of the form an absolute https:// address',
+    );
   });
 
   it('stops on the first ad setting when nothing is set, though the defaults are well formed', () => {
@@ -47,7 +64,7 @@ describe('a release build (TAVREL_RELEASE=1)', () => {
   it.each(adNames.flatMap((name) => [[name, undefined] as const, [name, ''] as const, [name, ' \t'] as const]))(
     'stops when %s is %j, naming it',
     (name, value) => {
-      expect(() => readBuildSettings({ ...RELEASE, ...OWN_IDS, [name]: value })).toThrow(unsetMessage(name));
+      expect(() => readBuildSettings({ ...RELEASE, ...OWN_IDS, ...POLICY, [name]: value })).toThrow(unsetMessage(name));
     },
   );
 
@@ -55,7 +72,7 @@ describe('a release build (TAVREL_RELEASE=1)', () => {
     ...unitNames.flatMap((name) => GOOGLE_UNIT_IDS.map((id) => [name, id] as const)),
     ...appNames.flatMap((name) => GOOGLE_APP_IDS.map((id) => [name, id] as const)),
   ])("stops when %s is Google's test id %s, naming it", (name, id) => {
-    expect(() => readBuildSettings({ ...RELEASE, ...OWN_IDS, [name]: `${id} ` })).toThrow(
+    expect(() => readBuildSettings({ ...RELEASE, ...OWN_IDS, ...POLICY, [name]: `${id} ` })).toThrow(
       `Build setting ${name} is "${id}", one of Google's public test ids, which a release (TAVREL_RELEASE=1) must not ship.`,
     );
   });
@@ -71,8 +88,9 @@ describe('a release build (TAVREL_RELEASE=1)', () => {
 
 describe('any other build', () => {
   it.each([[{}], [{ TAVREL_RELEASE: '0' }], [{ TAVREL_RELEASE: ' ' }]])(
-    "keeps Google's test ids as defaults with %j",
+    "keeps Google's test ids as defaults, and needs no privacy policy, with %j",
     (env) => {
+      expect(readBuildSettings(env).TAVREL_PRIVACY_POLICY_URL).toBeUndefined();
       expect(readBuildSettings(env)).toMatchObject({
         TAVREL_RELEASE: '0',
         TAVREL_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/9214589741',
@@ -95,9 +113,10 @@ describe("the build service's profiles", () => {
   };
   const envOf = (profile: string): Record<string, string> => eas.build[profile]?.env ?? {};
 
-  it('makes the store bundle a release, which stops without the ad ids and passes with them', () => {
+  it('makes the store bundle a release, which stops without the ad ids or the policy and passes with them', () => {
     expect(() => readBuildSettings(envOf('production'))).toThrow(unsetMessage('TAVREL_ANDROID_BANNER_UNIT_ID'));
-    expect(readBuildSettings({ ...envOf('production'), ...OWN_IDS })).toMatchObject(OWN_IDS);
+    expect(() => readBuildSettings({ ...envOf('production'), ...OWN_IDS })).toThrow(POLICY_UNSET);
+    expect(readBuildSettings({ ...envOf('production'), ...OWN_IDS, ...POLICY })).toMatchObject(OWN_IDS);
   });
 
   it.each(['development', 'preview'])('builds %s without settings, on the test ids', (profile) => {

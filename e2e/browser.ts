@@ -4,9 +4,13 @@ import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 
 export const PHONE = { width: 412, height: 915 };
 
-export function appUrl(path = '/'): string {
-  const base = process.env.TAVREL_E2E_URL;
-  if (!base) throw new Error('TAVREL_E2E_URL is not set: run the end-to-end tests with npm run test:e2e');
+/** Which web export a test runs against: the plain one, or the one with the privacy policy's link. */
+export type Build = 'plain' | 'privacy-link';
+
+export function appUrl(path = '/', build: Build = 'plain'): string {
+  const variable = build === 'plain' ? 'TAVREL_E2E_URL' : 'TAVREL_E2E_PRIVACY_LINK_URL';
+  const base = build === 'plain' ? process.env.TAVREL_E2E_URL : process.env.TAVREL_E2E_PRIVACY_LINK_URL;
+  if (!base) throw new Error(`${variable} is not set: run the end-to-end tests with npm run test:e2e`);
   return base + path;
 }
 
@@ -33,6 +37,8 @@ export type OpenOptions = {
   storage?: Record<string, string>;
   /** Install Playwright's fake clock so tests can move time on. */
   fakeClock?: boolean;
+  /** The plain export unless given. */
+  build?: Build;
 };
 
 export async function openApp(browser: Browser, path = '/', options: OpenOptions = {}): Promise<AppSession> {
@@ -43,7 +49,7 @@ export async function openApp(browser: Browser, path = '/', options: OpenOptions
   });
   const page = await context.newPage();
   const session: AppSession = { context, page, consoleLines: [], errors: [], foreignRequests: [] };
-  const origin = new URL(appUrl()).origin;
+  const origin = new URL(appUrl('/', options.build)).origin;
   page.on('console', (message: ConsoleMessage) => {
     if (message.type() === 'log') session.consoleLines.push(message.text());
     if (message.type() === 'error') session.errors.push(`console: ${message.text()}`);
@@ -61,7 +67,7 @@ export async function openApp(browser: Browser, path = '/', options: OpenOptions
     }, options.storage);
   }
   if (options.fakeClock) await page.clock.install();
-  await page.goto(appUrl(path));
+  await page.goto(appUrl(path, options.build));
   return session;
 }
 

@@ -1,15 +1,28 @@
+import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 declare global {
-  var __TAVREL_SERVER__: Server | undefined;
+  var __TAVREL_SERVERS__: Server[] | undefined;
+}
+
+async function serve(folder: string): Promise<{ server: Server; url: string }> {
+  const { startStaticServer } = await import('../scripts/static-server.mjs');
+  const server: Server = await startStaticServer({ root: resolve(__dirname, '..', folder), port: 0 });
+  const { port } = server.address() as AddressInfo;
+  return { server, url: `http://127.0.0.1:${port}` };
 }
 
 export default async function globalSetup(): Promise<void> {
-  const { startStaticServer } = await import('../scripts/static-server.mjs');
-  const server: Server = await startStaticServer({ root: resolve(__dirname, '../dist'), port: 0 });
-  globalThis.__TAVREL_SERVER__ = server;
-  const { port } = server.address() as AddressInfo;
-  process.env.TAVREL_E2E_URL = `http://127.0.0.1:${port}`;
+  const { PLAIN_BUILD_DIR, PRIVACY_LINK_BUILD_DIR } = await import('../scripts/e2e-builds.mjs');
+  const plain = await serve(PLAIN_BUILD_DIR);
+  globalThis.__TAVREL_SERVERS__ = [plain.server];
+  process.env.TAVREL_E2E_URL = plain.url;
+  // Only there when its tests were asked for (scripts/run-e2e.mjs); they fail saying so otherwise.
+  if (existsSync(resolve(__dirname, '..', PRIVACY_LINK_BUILD_DIR))) {
+    const link = await serve(PRIVACY_LINK_BUILD_DIR);
+    globalThis.__TAVREL_SERVERS__.push(link.server);
+    process.env.TAVREL_E2E_PRIVACY_LINK_URL = link.url;
+  }
 }

@@ -1,4 +1,4 @@
 export default async function globalTeardown(): Promise<void> {
-  const server = globalThis.__TAVREL_SERVER__;
-  if (server) await new Promise((done) => server.close(() => done(undefined)));
+  const servers = globalThis.__TAVREL_SERVERS__ ?? [];
+  await Promise.all(servers.map((server) => new Promise((done) => server.close(() => done(undefined)))));
 }

@@ -8,7 +8,8 @@
 # backups, carry a Brazilian Portuguese resource, sign a release with the upload
 # key from the environment, delay the ad SDK's app measurement only with the
 # consent flow on, and print no warning; a malformed setting, or a release
-# without ad ids of its own, must stop the config with its name.
+# without ad ids of its own or the privacy policy, must stop the config with its
+# name.
 set -euo pipefail
 
 repo="$(cd "$(dirname "$0")/.." && pwd)"
@@ -254,6 +255,8 @@ config_stops_naming TAVREL_ANDROID_BANNER_UNIT_ID TAVREL_ANDROID_BANNER_UNIT_ID=
 config_stops_naming TAVREL_ANDROID_VERSION_CODE TAVREL_ANDROID_VERSION_CODE=0
 config_stops_naming TAVREL_IOS_BUILD_NUMBER TAVREL_IOS_BUILD_NUMBER=1.0
 config_stops_naming TAVREL_RELEASE TAVREL_RELEASE=yes
+config_stops_naming TAVREL_PRIVACY_POLICY_URL TAVREL_PRIVACY_POLICY_URL=http://tavrel.example/privacidade
+config_stops_naming TAVREL_EAS_PROJECT_ID TAVREL_EAS_PROJECT_ID=tavrel
 
 own_ids=(TAVREL_ANDROID_BANNER_UNIT_ID=ca-app-pub-1234567890123456/1111111111
   TAVREL_ANDROID_INTERSTITIAL_UNIT_ID=ca-app-pub-1234567890123456/2222222222
@@ -265,10 +268,19 @@ config_stops_naming TAVREL_ANDROID_INTERSTITIAL_UNIT_ID TAVREL_RELEASE=1 "${own_
   TAVREL_ANDROID_INTERSTITIAL_UNIT_ID=ca-app-pub-3940256099942544/1033173712
 config_stops_naming TAVREL_ADMOB_ANDROID_APP_ID TAVREL_RELEASE=1 "${own_ids[@]}" \
   TAVREL_ADMOB_ANDROID_APP_ID=ca-app-pub-3940256099942544~3347511713
-echo "config of a release with four ids of its own"
-if ! env TAVREL_RELEASE=1 "${own_ids[@]}" npx expo config --type public >config.log 2>&1; then
+# Google Play requires the privacy policy linked in the app: a release without its address stops.
+config_stops_naming TAVREL_PRIVACY_POLICY_URL TAVREL_RELEASE=1 "${own_ids[@]}"
+policy_url=https://tavrel.example/privacidade
+echo "config of a release with four ids of its own and the privacy policy"
+if ! env TAVREL_RELEASE=1 "${own_ids[@]}" TAVREL_PRIVACY_POLICY_URL="$policy_url" \
+  npx expo config --type public --json >config.json 2>config.log; then
   cat config.log >&2
   echo "FAIL: expo config refused a release with four well-formed ids that are not Google's test ids" >&2
   exit 1
 fi
-echo "ok: a release with four ids of its own passes the config"
+if ! node -e 'const c = JSON.parse(require("fs").readFileSync("config.json", "utf8"));
+  process.exit(c.extra.privacyPolicyUrl === process.argv[1] ? 0 : 1)' "$policy_url"; then
+  echo "FAIL: the release config does not carry $policy_url as extra.privacyPolicyUrl" >&2
+  exit 1
+fi
+echo "ok: a release with four ids of its own and the privacy policy passes the config, which carries the address"

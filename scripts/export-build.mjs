@@ -12,11 +12,12 @@ import { compressExport } from './compress-export.mjs';
 export const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /**
- * Exports `platforms` of the project in `cwd` into `outputDir`. With `capture`, the export's output
- * is kept rather than shown. Resolves with { ok, output }: output is the export's last lines when
- * captured. A stop signal while it runs stops the export too.
+ * Exports `platforms` of the project in `cwd` into `outputDir`, with `env` (build settings) added to
+ * the environment. With `capture`, the export's output is kept rather than shown. Resolves with
+ * { ok, output }: output is the export's last lines when captured. A stop signal while it runs
+ * stops the export too.
  */
-export function exportBuild({ cwd = PROJECT_ROOT, platforms, outputDir, extraArgs = [], capture = false }) {
+export function exportBuild({ cwd = PROJECT_ROOT, platforms, outputDir, extraArgs = [], capture = false, env = {} }) {
   const out = resolve(cwd, outputDir);
   // Expo's own entry under this node, not through npx: a signal then reaches the export itself.
   const cli = createRequire(join(cwd, 'package.json')).resolve('expo/bin/cli');
@@ -24,7 +25,7 @@ export function exportBuild({ cwd = PROJECT_ROOT, platforms, outputDir, extraArg
   const child = spawn(process.execPath, args, {
     cwd,
     stdio: capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
   });
   const stopChild = () => child.kill('SIGTERM');
   process.once('exit', stopChild);

@@ -14,7 +14,7 @@ export EXPO_OFFLINE=1 CI=1
 
 tar -C "$repo" \
   --exclude=./node_modules --exclude=./.git --exclude=./android --exclude=./ios \
-  --exclude=./dist --exclude=./.expo --exclude=./test-results --exclude=./bench \
+  --exclude=./dist --exclude=./dist-privacy-link --exclude=./.expo --exclude=./test-results --exclude=./bench \
   -cf - . | tar -C "$work" -xf -
 ln -s "$repo/node_modules" "$work/node_modules"
 cd "$work"

@@ -1,8 +1,9 @@
-import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useReducer, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { MENU_GAP, MenuFooterRow, MenuUpperHalf } from './menu_footer_row';
 import { PgmenuModel } from './pgmenu_model';
-import { PrivacyOptionsButton } from './privacy_options_button';
+import { privacyOptionsMayShow } from './privacy_options_button';
 import { accentButtonOptions } from '../corvane/accent_button_options';
 import { useAdRequestAfterFirstFrame } from '../corvane/ad_request_gate';
 import { loadInterstitialAd } from '../corvane/admob_util';
@@ -17,6 +18,7 @@ import { CorvaneButtonWidget } from '../corvane/corvane_widgets';
 import { useInterstitialStep } from '../corvane/interstitial_step';
 import { usePushNamed } from '../corvane/nav/routes';
 import { useMountedRef } from '../corvane/page_lifecycle';
+import { privacyPolicyUrl } from '../platform/build_settings';
 
 const CARD_WIDTH = 280;
 
@@ -42,18 +44,26 @@ export function PgmenuWidget(): ReactElement {
     color: theme.secondaryBackground,
   });
   const buttonOptions = useMemo(() => accentButtonOptions(theme), [theme]);
+  // Both known from the build alone, so the row under "INICIAR" is decided before the first frame.
+  const [footer] = useState(() => {
+    const policyUrl = privacyPolicyUrl();
+    return { policyUrl, kept: policyUrl !== undefined || privacyOptionsMayShow() };
+  });
 
   return (
     <CorvanePageFrame layout="panel" testID="pgmenu">
       <View style={styles.panel}>
-        <MenuHeaderImage />
-        <View style={styles.card}>
-          <CorvaneText style={[welcomeStyle, styles.welcome]}>Bem vindo ao Tavrel</CorvaneText>
+        <MenuUpperHalf />
+        <View style={styles.blocks} testID="menu-blocks">
+          <MenuHeaderImage />
+          <View style={styles.card}>
+            <CorvaneText style={[welcomeStyle, styles.welcome]}>Bem vindo ao Tavrel</CorvaneText>
+          </View>
+          <View style={styles.buttonBox}>
+            <CorvaneButtonWidget label="INICIAR" icon={SETTINGS_ICON} onTap={start} options={buttonOptions} />
+          </View>
         </View>
-        <View style={styles.buttonBox}>
-          <CorvaneButtonWidget label="INICIAR" icon={SETTINGS_ICON} onTap={start} options={buttonOptions} />
-        </View>
-        <PrivacyOptionsButton />
+        <MenuFooterRow policyUrl={footer.policyUrl} kept={footer.kept} />
       </View>
     </CorvanePageFrame>
   );
@@ -70,8 +80,6 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: PAGE_PURPLE,
     alignItems: 'center',
-    justifyContent: 'center',
-    gap: 20,
     padding: 16,
     elevation: 4,
     shadowColor: MENU_PANEL_SHADOW,
@@ -79,6 +87,8 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
+  // Centred by the two halves around them (menu_footer_row.tsx), not by the panel.
+  blocks: { alignSelf: 'stretch', alignItems: 'center', gap: MENU_GAP },
   image: { width: 180, height: 180, borderRadius: 24 },
   card: {
     width: CARD_WIDTH,

@@ -1,11 +1,13 @@
 import { memo, useMemo } from 'react';
 
-import type { PrivacyOptionsButtonComponent } from './privacy_options_button_contract';
+import { menuSmallLabelStyle } from './menu_small_label';
+import type { PrivacyOptionsButtonComponent, PrivacyOptionsMayShow } from './privacy_options_button_contract';
 import { accentButtonOptions } from '../corvane/accent_button_options';
 import { openPrivacyOptions, usePrivacyOptionsRequired } from '../corvane/ad_consent_flow';
-import { TRANSPARENT, WHITE } from '../corvane/app_colors';
-import { TextStyleHelper, useCorvaneTheme } from '../corvane/corvane_theme';
+import { TRANSPARENT } from '../corvane/app_colors';
+import { useCorvaneTheme } from '../corvane/corvane_theme';
 import { CorvaneButtonWidget } from '../corvane/corvane_widgets';
+import { adsConsentOn } from '../platform/ads_consent_settings';
 
 // Small enough to sit under the main button without competing with it; the slop keeps it an
 // easy target all the same.
@@ -22,11 +24,7 @@ export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = memo(function
   const options = useMemo(
     () =>
       accentButtonOptions(theme, {
-        labelStyle: TextStyleHelper.override(theme.titleSmall, {
-          fontFamily: 'Readex Pro',
-          color: WHITE,
-          fontSize: 13,
-        }),
+        labelStyle: menuSmallLabelStyle(theme),
         elevation: 0,
         height: HEIGHT,
         contentPadding: { start: 12, top: 0, end: 12, bottom: 0 },
@@ -39,3 +37,6 @@ export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = memo(function
     <CorvaneButtonWidget label="Privacidade" onTap={openPrivacyOptions} options={options} touchSlop={TOUCH_SLOP} />
   );
 });
+
+/** Only a build that gathers consent is ever asked for the privacy options. */
+export const privacyOptionsMayShow: PrivacyOptionsMayShow = adsConsentOn;

@@ -17,3 +17,10 @@ export function interstitialUnitIdAndroid(): string {
 export function bannerUnitIdAndroid(): string {
   return extraText('bannerUnitIdAndroid') ?? TEST_AD_IDS.TAVREL_ANDROID_BANNER_UNIT_ID;
 }
+
+/** The privacy policy's address the build wrote, or undefined: then the app links to none. */
+export function privacyPolicyUrl(): string | undefined {
+  const url = extraText('privacyPolicyUrl');
+  // The build checked the whole form; a bundle that carries anything else links nowhere.
+  return url !== undefined && /^https:\/\/[^\s/]/i.test(url) ? url : undefined;
+}

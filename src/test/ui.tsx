@@ -122,7 +122,7 @@ export function getByTestId(id: string): Found {
   return found;
 }
 
-export type Role = 'button' | 'switch' | 'slider' | 'progressbar';
+export type Role = 'button' | 'link' | 'switch' | 'slider' | 'progressbar';
 
 // On the web the role and name are the testing library's, and whether a user can perceive the
 // element is read by visibilityReader: the library's own check takes a tenth of a second a query.

@@ -1,0 +1,21 @@
+import { memo, useMemo } from 'react';
+import type { TextStyle } from 'react-native';
+
+import { menuSmallLabelStyle } from './menu_small_label';
+import { useCorvaneTheme } from '../corvane/corvane_theme';
+import { FitText } from '../corvane/fit_text';
+import { ExternalLink } from '../platform/external_link';
+
+export const PRIVACY_POLICY_LABEL = 'Política de Privacidade';
+
+/** The link to the publisher's privacy policy: opened outside the app, never behind an ad. */
+export const PrivacyPolicyLink = memo(function PrivacyPolicyLink({ url }: { url: string }) {
+  const theme = useCorvaneTheme();
+  // Underlined: the one text on the menu that leaves the app, told apart from the buttons.
+  const style = useMemo<TextStyle>(() => ({ ...menuSmallLabelStyle(theme), textDecorationLine: 'underline' }), [theme]);
+  return (
+    <ExternalLink url={url}>
+      <FitText text={PRIVACY_POLICY_LABEL} style={style} />
+    </ExternalLink>
+  );
+});
