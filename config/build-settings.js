@@ -7,6 +7,7 @@
 // and hands its requires to Node, which cannot load a TypeScript file.
 
 const { checkReleaseSettings } = require('./release-guard');
+const { givenSetting } = require('./setting-value');
 const { TEST_AD_IDS } = require('./test-ad-ids');
 
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
@@ -68,8 +69,7 @@ function readBuildSettings(env) {
   const result = {};
   for (const name of names) {
     const { form, fallback } = SETTINGS[name];
-    const raw = env[name];
-    const value = raw === undefined || raw.trim() === '' ? fallback : raw.trim();
+    const value = givenSetting(env[name]) ?? fallback;
     if (!form.accepts(value)) {
       throw new Error(`Build setting ${name} is "${value}", which is not of the form ${form.description}.`);
     }

@@ -44,6 +44,20 @@ describe('a release build (TAVREL_RELEASE=1)', () => {
     expect(() => readBuildSettings(RELEASE)).toThrow(unsetMessage('TAVREL_ANDROID_BANNER_UNIT_ID'));
   });
 
+  // The settings take a padded 1 for a release: so must the guard, or such a build ships test ids.
+  it.each([' 1', '1\n', '\t1 '])(
+    'is a release with TAVREL_RELEASE=%j too, and stops without ids of its own',
+    (padded) => {
+      expect(() => readBuildSettings({ TAVREL_RELEASE: padded })).toThrow(
+        unsetMessage('TAVREL_ANDROID_BANNER_UNIT_ID'),
+      );
+      expect(readBuildSettings({ TAVREL_RELEASE: padded, ...OWN_IDS })).toMatchObject({
+        ...OWN_IDS,
+        TAVREL_RELEASE: '1',
+      });
+    },
+  );
+
   it.each(adNames.flatMap((name) => [[name, undefined] as const, [name, ''] as const, [name, ' \t'] as const]))(
     'stops when %s is %j, naming it',
     (name, value) => {
