@@ -28,8 +28,6 @@ function sheetRules(sheet: CSSStyleSheet): CSSStyleRule[] {
   });
 }
 
-let reading = false;
-
 // jsdom's own sheet, parsed once per test file by the parser jsdom reads it with.
 let defaultRules: CSSStyleRule[] | undefined;
 
@@ -135,6 +133,8 @@ export function styleSnapshot(): ComputedStyleReader {
     return style;
   };
 }
+
+let reading = false;
 
 /**
  * Runs a read of the page that calls getComputedStyle (the testing library's role and name
