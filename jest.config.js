@@ -1,9 +1,13 @@
-// Every component and unit test runs once per platform the app ships on.
+// The app's component and unit tests run once per platform the app ships on; the build settings'
+// and config plugins' tests (config/, plugins/) are plain Node.js code and run once, in Node.
 const { getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
+
+const { plainTypeScript } = require('./scripts/jest-plain-transform');
 
 const FONT_ASSET = '\\.(ttf|woff2)$';
 const nativeAssetTransformer = require.resolve('jest-expo/src/preset/assetFileTransformer.js');
 const webFontTransformer = '<rootDir>/src/test/web_font_asset_transformer.js';
+const NODE_FOLDERS = ['config', 'plugins'];
 
 function project({ watchPlugins, ...preset }, { web = false } = {}) {
   void watchPlugins; // only valid at the top level
@@ -13,15 +17,28 @@ function project({ watchPlugins, ...preset }, { web = false } = {}) {
     // WOFF2 is an asset like the preset's TTF (metro.config.js adds it for the build); on the web
     // font files resolve to URLs, since the app hands those to the browser.
     transform: { [FONT_ASSET]: web ? webFontTransformer : nativeAssetTransformer, ...preset.transform },
-    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+    testPathIgnorePatterns: [
+      '/node_modules/',
+      '/e2e/',
+      '/bench/',
+      '/dist/',
+      ...NODE_FOLDERS.map((folder) => `<rootDir>/${folder}/`),
+    ],
     transformIgnorePatterns: [
       'node_modules/(?!((jest-)?react-native|@react-native(-community|-async-storage)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-google-mobile-ads))',
     ],
   };
 }
 
+const nodeProject = {
+  displayName: { name: 'Node', color: 'green' },
+  testEnvironment: 'node',
+  testMatch: NODE_FOLDERS.map((folder) => `<rootDir>/${folder}/**/*.test.[jt]s`),
+  transform: plainTypeScript,
+};
+
 module.exports = {
   // Generous: three platform projects share the machine's cores.
   testTimeout: 15000,
-  projects: [project(getAndroidPreset()), project(getIOSPreset()), project(getWebPreset(), { web: true })],
+  projects: [project(getAndroidPreset()), project(getIOSPreset()), project(getWebPreset(), { web: true }), nodeProject],
 };

@@ -7,6 +7,7 @@
 // and hands its requires to Node, which cannot load a TypeScript file.
 
 const { checkReleaseSettings } = require('./release-guard');
+const { givenSetting } = require('./setting-value');
 const { TEST_AD_IDS } = require('./test-ad-ids');
 
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
@@ -111,15 +112,14 @@ function readBuildSettings(env) {
   const result = {};
   for (const name of names) {
     const { form, fallback } = SETTINGS[name];
-    const raw = env[name];
-    const value = raw === undefined || raw.trim() === '' ? fallback : raw.trim();
+    const value = givenSetting(env[name]) ?? fallback;
     checkForm(name, value, form);
     result[name] = value;
   }
   const optionalNames = /** @type {OptionalSettingName[]} */ (Object.keys(OPTIONAL_SETTINGS));
   for (const name of optionalNames) {
-    const value = env[name]?.trim();
-    if (value === undefined || value === '') continue;
+    const value = givenSetting(env[name]);
+    if (value === undefined) continue;
     checkForm(name, value, OPTIONAL_SETTINGS[name].form);
     result[name] = value;
   }

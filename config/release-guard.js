@@ -4,6 +4,8 @@
 //
 // Plain CommonJS, like build-settings.js, for Expo's config loader.
 
+const { givenSetting } = require('./setting-value');
+
 // Every sample id Google publishes, for each ad format on Android and iOS and the
 // two sample application ids, belongs to this one publisher: see "Enable test
 // ads" in the AdMob documentation for Android and iOS, and TestIds in
@@ -32,18 +34,18 @@ function isGoogleTestId(id) {
  * unset or one of Google's test ids, then the privacy policy's address when it is
  * unset. Does nothing for any other build.
  * @param {Record<string, string | undefined>} env the environment as given
- * @param {{ TAVREL_RELEASE: string, TAVREL_PRIVACY_POLICY_URL?: string }} settings the settings read from it
+ * @param {{ TAVREL_RELEASE: string, TAVREL_PRIVACY_POLICY_URL?: string }} settings the settings read from it, each trimmed
  */
 function checkReleaseSettings(env, settings) {
   if (settings.TAVREL_RELEASE !== '1') return;
   for (const name of AD_SETTING_NAMES) {
-    const raw = env[name];
-    if (raw === undefined || raw.trim() === '') {
+    // Read as the settings read it: a default stands in for an unset id there, so ask the environment.
+    const value = givenSetting(env[name]);
+    if (value === undefined) {
       throw new Error(
         `Build setting ${name} is unset, which a release (TAVREL_RELEASE=1) does not allow: set the app's own AdMob id.`,
       );
     }
-    const value = raw.trim();
     if (isGoogleTestId(value)) {
       throw new Error(
         `Build setting ${name} is "${value}", one of Google's public test ids, which a release (TAVREL_RELEASE=1) must not ship.`,

@@ -61,6 +61,31 @@ describe('a release build (TAVREL_RELEASE=1)', () => {
     expect(() => readBuildSettings(RELEASE)).toThrow(unsetMessage('TAVREL_ANDROID_BANNER_UNIT_ID'));
   });
 
+  // The settings take a padded 1 for a release: so must the guard, or such a build ships test ids.
+  describe.each([' 1', '1\n', '\t1 '])('with TAVREL_RELEASE=%j', (padded) => {
+    const outcome = (env: Record<string, string>): unknown => {
+      try {
+        return readBuildSettings(env);
+      } catch (error) {
+        return error instanceof Error ? error.message : error;
+      }
+    };
+
+    it('stops without ids of its own, as a release does', () => {
+      expect(() => readBuildSettings({ TAVREL_RELEASE: padded })).toThrow(
+        unsetMessage('TAVREL_ANDROID_BANNER_UNIT_ID'),
+      );
+    });
+
+    it.each([
+      ['nothing else', {}],
+      ['ids of its own', OWN_IDS],
+      ["one of Google's test ids", { ...OWN_IDS, TAVREL_ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511' }],
+    ])('is read exactly as TAVREL_RELEASE=1 with %s', (_what, ids: Record<string, string>) => {
+      expect(outcome({ ...ids, TAVREL_RELEASE: padded })).toEqual(outcome({ ...ids, TAVREL_RELEASE: '1' }));
+    });
+  });
+
   it.each(adNames.flatMap((name) => [[name, undefined] as const, [name, ''] as const, [name, ' \t'] as const]))(
     'stops when %s is %j, naming it',
     (name, value) => {

@@ -1,4 +1,6 @@
 // End-to-end tests: a real Chromium against the web export served on 127.0.0.1.
+const { plainTypeScript } = require('../scripts/jest-plain-transform');
+
 module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
@@ -6,17 +8,7 @@ module.exports = {
   // The shared scripts are plain ES modules (.mjs); the tests are TypeScript. Only types and
   // module syntax are compiled away: functions handed to the browser must reach it as written.
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
-  transform: {
-    '\\.(m?js|tsx?)$': [
-      'babel-jest',
-      {
-        babelrc: false,
-        configFile: false,
-        presets: ['@babel/preset-typescript'],
-        plugins: ['@babel/plugin-transform-modules-commonjs'],
-      },
-    ],
-  },
+  transform: plainTypeScript,
   globalSetup: '<rootDir>/e2e/global-setup.ts',
   globalTeardown: '<rootDir>/e2e/global-teardown.ts',
   testTimeout: 120000,

@@ -229,7 +229,20 @@ if command -v groovy >/dev/null 2>&1; then
     echo "FAIL: with two of the four upload-key variables the section did not stop, naming the others" >&2
     exit 1
   fi
-  echo "ok: in Gradle's terms, no variable keeps debug signing, all four sign with the upload key, some stop"
+  # A variable set to an empty string counts as unset, as a shell's `VAR= command` leaves it.
+  empty_key=(TAVREL_UPLOAD_STORE_FILE= TAVREL_UPLOAD_STORE_PASSWORD= TAVREL_UPLOAD_KEY_ALIAS= TAVREL_UPLOAD_KEY_PASSWORD=)
+  if ! env "${without_key[@]}" "${empty_key[@]}" groovy "$stand_in" "$gradle" >signing.log 2>&1 || [ -s signing.log ]; then
+    cat signing.log >&2
+    echo "FAIL: with the four upload-key variables empty the section changed the build or stopped it" >&2
+    exit 1
+  fi
+  if env "${without_key[@]}" "${upload_key[@]:0:2}" "${empty_key[@]:2}" groovy "$stand_in" "$gradle" >signing.log 2>&1 ||
+    ! grep -q 'TAVREL_UPLOAD_KEY_ALIAS, TAVREL_UPLOAD_KEY_PASSWORD' signing.log; then
+    cat signing.log >&2
+    echo "FAIL: with two of the four upload-key variables set and two empty the section did not stop, naming the empty ones" >&2
+    exit 1
+  fi
+  echo "ok: in Gradle's terms, no variable (or only empty ones) keeps debug signing, all four sign with the upload key, some stop"
 else
   echo "skipped: what the release-signing section does when Gradle runs (no groovy on PATH)"
 fi

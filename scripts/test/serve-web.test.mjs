@@ -87,14 +87,16 @@ after(() => rmSync(parent, { recursive: true, force: true }));
 
 describe('npm run web', () => {
   for (const signal of ['SIGTERM', 'SIGINT']) {
-    test(`serves the project's own build, and ${signal} to npm stops it and frees the port`, async () => {
+    test(`serves the project's own build, and ${signal} to npm stops it with status 0 and frees the port`, async () => {
       const port = await freePort();
       const web = run('npm', ['run', 'web', '--', '--no-build'], { PORT: String(port) });
       await withTimeout(web.ready, 20000, 'starting');
       const page = await fetch(`http://127.0.0.1:${port}/pgmenu`);
       assert.equal(await page.text(), MARK);
       web.child.kill(signal);
-      await withTimeout(web.exited, 10000, 'stopping');
+      const { code, signal: killedBy } = await withTimeout(web.exited, 10000, 'stopping');
+      // A user who only stopped the server sees no failure from npm.
+      assert.deepEqual({ code, killedBy }, { code: 0, killedBy: null });
       assert.equal(await canListen(port), true, `port ${port} is still held`);
     });
   }
@@ -123,7 +125,8 @@ test('a stop signal stops the server while a browser is still downloading a larg
     download.socket = stalled.socket;
     assert.equal(await withTimeout(stalled.started, 10000, 'the download'), 'HTTP/1.1 200 OK');
     web.child.kill('SIGTERM');
-    await withTimeout(web.exited, 5000, 'stopping with a download in flight');
+    const { code } = await withTimeout(web.exited, 5000, 'stopping with a download in flight');
+    assert.equal(code, 0);
     assert.equal(await canListen(port), true, `port ${port} is still held`);
   } finally {
     // Once the client lets go, even a server that waits for it stops.

@@ -8,6 +8,7 @@
 import * as Native from '@testing-library/react-native/pure';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { styleSnapshot } from './dom_styles';
 import { onWeb, spokenLanguageOf } from './ui';
 
 export type DrawnText = {
@@ -110,17 +111,7 @@ function firstFamily(list: string): string | undefined {
 }
 
 function webTexts(): DrawnText[] {
-  // jsdom computes a style from scratch on every call, and every text asks for all its ancestors:
-  // one computation per element and walk keeps a page's walk linear.
-  const styles = new Map<HTMLElement, CSSStyleDeclaration>();
-  const styleOf = (element: HTMLElement): CSSStyleDeclaration => {
-    let style = styles.get(element);
-    if (style === undefined) {
-      style = getComputedStyle(element);
-      styles.set(element, style);
-    }
-    return style;
-  };
+  const styleOf = styleSnapshot();
   return Array.from(document.body.querySelectorAll<HTMLElement>('*')).flatMap((element) => {
     const own = Array.from(element.childNodes)
       .filter((child) => child.nodeType === Node.TEXT_NODE)

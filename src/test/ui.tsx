@@ -10,7 +10,7 @@ import * as Native from '@testing-library/react-native/pure';
 import type { ReactElement } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
-import { visibilityReader } from './dom_visibility';
+import { readingStyles } from './dom_styles';
 import { colorOf, drawnOnNative, drawnOnWeb, type DrawnStyle } from './ui_style';
 
 export const onWeb = Platform.OS === 'web';
@@ -124,12 +124,10 @@ export function getByTestId(id: string): Found {
 
 export type Role = 'button' | 'link' | 'switch' | 'slider' | 'progressbar';
 
-// On the web the role and name are the testing library's, and whether a user can perceive the
-// element is read by visibilityReader: the library's own check takes a tenth of a second a query.
+// On the web the role, the name and whether a user can perceive the element are the testing
+// library's, its computed styles read from one snapshot of the page (jsdom's own take about 10 ms each).
 function domByRole(role: Role, name?: string): HTMLElement[] {
-  const candidates = Dom.screen.queryAllByRole(role, name === undefined ? { hidden: true } : { name, hidden: true });
-  const isHidden = visibilityReader(document);
-  return candidates.filter((element) => !isHidden(element));
+  return readingStyles(() => Dom.screen.queryAllByRole(role, name === undefined ? {} : { name }));
 }
 
 /** The one element of the role and accessible name that a user can perceive. */
@@ -153,7 +151,7 @@ export function getAllByRole(role: Role): Found[] {
 
 /** Every element of the role, whatever its name. */
 export function queryAllByRole(role: Role): Found[] {
-  if (onWeb) return Dom.screen.queryAllByRole(role).map((dom) => ({ dom }));
+  if (onWeb) return domByRole(role).map((dom) => ({ dom }));
   return Native.screen.queryAllByRole(role).map((native) => ({ native }));
 }
 

@@ -5,6 +5,8 @@
  */
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { styleSnapshot } from './dom_styles';
+
 function hex2(value: number): string {
   return Math.round(value).toString(16).padStart(2, '0');
 }
@@ -85,9 +87,9 @@ function drawnFrom(style: Raw): DrawnStyle {
   return Object.fromEntries(Object.entries(drawn).filter(([, value]) => value !== undefined)) as DrawnStyle;
 }
 
-/** How a browser draws the element, read from its computed style. */
+/** How a browser draws the element, read from its computed style (jsdom's, from a snapshot). */
 export function drawnOnWeb(element: Element): DrawnStyle {
-  const computed = getComputedStyle(element);
+  const computed = styleSnapshot()(element);
   const raw: Raw = {};
   for (const key of [
     'color',

@@ -1,0 +1,16 @@
+// Jest's transform for plain Node.js code written in TypeScript (the build settings' and config
+// plugins' tests, the end-to-end tests and the .mjs scripts they share): only types and module
+// syntax are compiled away, so what runs is what was written.
+const plainTypeScript = {
+  '\\.(m?js|tsx?)$': [
+    'babel-jest',
+    {
+      babelrc: false,
+      configFile: false,
+      presets: ['@babel/preset-typescript'],
+      plugins: ['@babel/plugin-transform-modules-commonjs'],
+    },
+  ],
+};
+
+module.exports = { plainTypeScript };
