@@ -6,6 +6,8 @@
 //
 // Plain CommonJS on purpose, as build-settings.js: app.config.ts requires it through Node.
 
+const { givenSetting } = require('./setting-value');
+
 /** The forms the consent helper accepts as a debug geography (its deprecated NOT_EEA left out). */
 const DEBUG_GEOGRAPHIES = /** @type {const} */ (['eea', 'regulated_us_state', 'other']);
 
@@ -21,15 +23,6 @@ const TEST_DEVICE_ID = /^(?:[0-9A-Fa-f]{32}|[0-9A-Fa-f]{8}-(?:[0-9A-Fa-f]{4}-){3
  *   TAVREL_ADS_CONSENT_TEST_DEVICE_IDS: string[],
  * }} AdsConsentSettings
  */
-
-/**
- * @param {string | undefined} raw
- * @returns {string | undefined} the trimmed value, or undefined when unset or blank
- */
-function given(raw) {
-  const value = raw?.trim();
-  return value === undefined || value === '' ? undefined : value;
-}
 
 /**
  * @param {string} name
@@ -48,17 +41,17 @@ function malformed(name, value, form) {
  * @returns {AdsConsentSettings}
  */
 function readAdsConsentSettings(env) {
-  const consent = given(env.TAVREL_ADS_CONSENT) ?? 'off';
+  const consent = givenSetting(env.TAVREL_ADS_CONSENT) ?? 'off';
   if (consent !== 'off' && consent !== 'on') throw malformed('TAVREL_ADS_CONSENT', consent, 'off or on');
 
-  const geography = given(env.TAVREL_ADS_CONSENT_DEBUG_GEOGRAPHY);
+  const geography = givenSetting(env.TAVREL_ADS_CONSENT_DEBUG_GEOGRAPHY);
   /** @type {(value: string) => value is DebugGeography} */
   const isGeography = (value) => /** @type {readonly string[]} */ (DEBUG_GEOGRAPHIES).includes(value);
   if (geography !== undefined && !isGeography(geography)) {
     throw malformed('TAVREL_ADS_CONSENT_DEBUG_GEOGRAPHY', geography, 'eea, regulated_us_state or other');
   }
 
-  const idList = given(env.TAVREL_ADS_CONSENT_TEST_DEVICE_IDS);
+  const idList = givenSetting(env.TAVREL_ADS_CONSENT_TEST_DEVICE_IDS);
   const ids = idList === undefined ? [] : idList.split(',').map((id) => id.trim());
   const badId = ids.find((id) => !TEST_DEVICE_ID.test(id));
   if (idList !== undefined && badId !== undefined) {
