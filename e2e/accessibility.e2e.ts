@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { appSessions, eventually } from './browser';
+import { PGFUNCOES_READING_ORDER } from '../src/pgfuncoes/pgfuncoes_controls';
 import { OPTIMIZATION_BUTTONS } from '../src/test/optimization_buttons';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -76,22 +77,7 @@ describe('keyboard', () => {
     await page.getByText('AVANÇAR').waitFor();
 
     const order = await tabOrder(page);
-    const expected = [
-      'slider:Velocidade do Toque',
-      'slider:Sensibilidade do Jogo',
-      'slider:Velocidade do Cursor',
-      'switch:Sensibilidade X',
-      'switch:Sensibilidade Y',
-      'switch:Toque Suave',
-      'switch:Mira Suave',
-      'button:SIM',
-      'button:NÃO',
-      'switch:DPI (NENHUMA)',
-      'switch:DPI -1000',
-      'switch:DPI +1000',
-      'switch:AUTO DPI',
-      'button:AVANÇAR',
-    ];
+    const expected = PGFUNCOES_READING_ORDER.map(({ role, name }) => `${role}:${name}`);
     expect(order).toEqual(expected);
 
     const slider = page.getByRole('slider', { name: 'Velocidade do Toque' });
