@@ -23,7 +23,7 @@ import { TextStyleHelper, useCorvaneTheme, type CorvaneTheme } from '../corvane/
 import { CorvaneButtonWidget, type CorvaneButtonOptions } from '../corvane/corvane_widgets';
 import { DeviceLine, useDeviceModel } from '../corvane/device_line';
 import { useInterstitialStep } from '../corvane/interstitial_step';
-import { usePushNamed } from '../corvane/nav/routes';
+import { usePreloadNext, usePushNamed } from '../corvane/nav/routes';
 import { useAfterFirstFrame, useMountedRef } from '../corvane/page_lifecycle';
 import { debugPrint } from '../platform/debug_console';
 import { isAndroid } from '../platform/operating_system';
@@ -51,6 +51,7 @@ export function PgfuncoesWidget(): ReactElement {
   const { deviceModel, _getDeviceModel } = useDeviceModel(mounted);
 
   useAdRequestAfterFirstFrame(loadInterstitialAd);
+  usePreloadNext('pgotimizacao');
   useAfterFirstFrame(() => void _getDeviceModel());
 
   // The first build stores the defaults; later builds find the values set and keep them.
