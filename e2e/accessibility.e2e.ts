@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { appSessions, eventually } from './browser';
-import { PGFUNCOES_READING_ORDER } from '../src/pgfuncoes/pgfuncoes_controls';
 import { OPTIMIZATION_BUTTONS } from '../src/test/optimization_buttons';
+import { PGFUNCOES_READING_ORDER } from '../src/test/pgfuncoes_reading_order';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 

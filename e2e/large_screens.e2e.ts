@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { appSessions, eventually, type AppSession } from './browser';
-import { ADVANCE_LABEL, PGFUNCOES_READING_ORDER } from '../src/pgfuncoes/pgfuncoes_controls';
+import { ADVANCE_LABEL } from '../src/pgfuncoes/pgfuncoes_controls';
+import { PGFUNCOES_READING_ORDER } from '../src/test/pgfuncoes_reading_order';
 
 const { startAtMenu } = appSessions();
 

@@ -1,4 +1,4 @@
-import { PGFUNCOES_CONTROLS } from './pgfuncoes_controls';
+import { PGFUNCOES_SLIDERS, PGFUNCOES_SWITCHES } from './pgfuncoes_controls';
 import { PgfuncoesModel } from './pgfuncoes_model';
 import { createModel, type ModelLookup } from '../corvane/corvane_model';
 
@@ -13,9 +13,10 @@ function controlValues(model: PgfuncoesModel): Record<string, unknown> {
 }
 
 function valuesOf(slider: number | null, switchValue: boolean | null): Record<string, unknown> {
-  return Object.fromEntries(
-    PGFUNCOES_CONTROLS.map(({ kind, field }) => [field, kind === 'slider' ? slider : switchValue]),
-  );
+  return Object.fromEntries([
+    ...PGFUNCOES_SLIDERS.map(({ field }) => [field, slider]),
+    ...PGFUNCOES_SWITCHES.map(({ field }) => [field, switchValue]),
+  ]);
 }
 
 describe('PgfuncoesModel', () => {

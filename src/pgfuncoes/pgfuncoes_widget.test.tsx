@@ -6,10 +6,10 @@ import * as Native from '@testing-library/react-native/pure';
 import {
   ADVANCE_LABEL,
   DPI_ANSWERS,
-  PGFUNCOES_CONTROLS,
+  DPI_SWITCHES,
+  GAME_MODULE_SWITCHES,
   PGFUNCOES_SLIDERS,
   PGFUNCOES_SWITCHES,
-  switchesOf,
 } from './pgfuncoes_controls';
 import { PgfuncoesModel } from './pgfuncoes_model';
 import { FocusNode } from '../platform/focus';
@@ -49,7 +49,7 @@ setUpAppTests();
 const LOADING = 'Carregando...';
 const SLIDERS = PGFUNCOES_SLIDERS.map(({ label }) => label);
 const SWITCHES = PGFUNCOES_SWITCHES.map(({ label }) => label);
-const CONTROL_FIELDS = PGFUNCOES_CONTROLS.map(({ field }) => field);
+const CONTROL_FIELDS = [...PGFUNCOES_SLIDERS, ...PGFUNCOES_SWITCHES].map(({ field }) => field);
 
 const printed = consoleLines;
 
@@ -156,7 +156,10 @@ describe('first build', () => {
     expect(sliderStates()).toEqual(SLIDERS.map((label) => [label, 0]));
     expect(switchStates()).toEqual(SWITCHES.map((label) => [label, false]));
     expect(controlValues(pageModel(0))).toEqual(
-      Object.fromEntries(PGFUNCOES_CONTROLS.map(({ kind, field }) => [field, kind === 'slider' ? 0 : false])),
+      Object.fromEntries([
+        ...PGFUNCOES_SLIDERS.map(({ field }) => [field, 0]),
+        ...PGFUNCOES_SWITCHES.map(({ field }) => [field, false]),
+      ]),
     );
     expect(pageModel(0).interstitialResult).toBeNull();
   });
@@ -169,10 +172,10 @@ describe('first build', () => {
       'SENSIBILIDADE',
       ...SLIDERS,
       'MODULOS DE JOGO',
-      ...switchesOf('gameModules').map(({ label }) => label),
+      ...GAME_MODULE_SWITCHES.map(({ label }) => label),
       'Você usa DPI?',
       ...DPI_ANSWERS,
-      ...switchesOf('dpi').map(({ label }) => label),
+      ...DPI_SWITCHES.map(({ label }) => label),
       ADVANCE_LABEL,
     ];
     const shown = queryAllByText(/./)

@@ -4,8 +4,9 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   ADVANCE_LABEL,
   DPI_ANSWERS,
+  DPI_SWITCHES,
+  GAME_MODULE_SWITCHES,
   PGFUNCOES_SLIDERS,
-  switchesOf,
   type PgfuncoesSwitchEntry,
 } from './pgfuncoes_controls';
 import { PgfuncoesModel, type PgfuncoesSliderField, type PgfuncoesSwitchField } from './pgfuncoes_model';
@@ -31,9 +32,6 @@ import { isAndroid } from '../platform/operating_system';
 const ICON_SIZE = 24;
 // Lifts the 20-high answer buttons to a 44-high touch target without changing how they look.
 const SMALL_BUTTON_SLOP = 12;
-
-const GAME_MODULE_ROWS = switchesOf('gameModules');
-const DPI_ROWS = switchesOf('dpi');
 
 // Made once: an unchanged icon element lets the memoized button skip a page rebuild.
 const ADVANCE_ICON = <SolidIcon name="gamepad" size={20} />;
@@ -94,7 +92,7 @@ export function PgfuncoesWidget(): ReactElement {
         </View>
         <SectionTitle text="MODULOS DE JOGO" />
         <View style={[styles.card, card]}>
-          {GAME_MODULE_ROWS.map(({ field, icon, label }) => (
+          {GAME_MODULE_SWITCHES.map(({ field, icon, label }) => (
             <SwitchRow
               key={field}
               field={field}
@@ -107,7 +105,7 @@ export function PgfuncoesWidget(): ReactElement {
         </View>
         <View style={[styles.card, card]}>
           <DpiQuestionRow options={buttons.small} />
-          {DPI_ROWS.map(({ field, icon, label }) => (
+          {DPI_SWITCHES.map(({ field, icon, label }) => (
             <SwitchRow
               key={field}
               field={field}

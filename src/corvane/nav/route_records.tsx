@@ -167,8 +167,11 @@ function FuturePage({ parameters, builder }: { parameters: CorvaneParameters; bu
 
 /** Whether the stack holds the route among those built ahead of a push. */
 function isPreloaded(state: object, key: string): boolean {
-  if (!('preloadedRoutes' in state) || !Array.isArray(state.preloadedRoutes)) return false;
-  return state.preloadedRoutes.some((route: unknown) => isStringKeyedMap(route) && route.key === key);
+  return (
+    'preloadedRoutes' in state &&
+    Array.isArray(state.preloadedRoutes) &&
+    state.preloadedRoutes.some((route: { key?: unknown }) => route.key === key)
+  );
 }
 
 function routeStateOf(route: RouteScreenProps['route']): RouteState {
