@@ -153,7 +153,7 @@ export function getAllByRole(role: Role): Found[] {
 
 /** Every element of the role, whatever its name. */
 export function queryAllByRole(role: Role): Found[] {
-  if (onWeb) return Dom.screen.queryAllByRole(role).map((dom) => ({ dom }));
+  if (onWeb) return domByRole(role).map((dom) => ({ dom }));
   return Native.screen.queryAllByRole(role).map((native) => ({ native }));
 }
 
