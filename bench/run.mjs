@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { androidPackageBytes, exportProject, gzipJsBytes, hermesBytes } from './lib/build.mjs';
 import * as config from './lib/config.mjs';
-import { GOALS } from './lib/goals.mjs';
+import { GOALS, SPLASH_END_MS } from './lib/goals.mjs';
 import { dragSliders, drag } from './lib/measure_drag.mjs';
 import { measureColdLoads } from './lib/measure_load.mjs';
 import { measureMemory } from './lib/measure_memory.mjs';
@@ -195,21 +195,26 @@ function p50Of(result) {
 function pressRows(label, result, floor, { prefix = '', shaped = false } = {}) {
   const p50Figure = `${prefix}press "${label}" → next page painted, p50`;
   const maxFigure = `${prefix}press "${label}" → next page painted, max`;
-  const p50Goal = shaped ? (label === 'INICIAR' ? GOALS.shapedStart : GOALS.shapedOther) : GOALS.pressRatio;
+  const taskFigure = `${prefix}press "${label}": longest task`;
+  const p50Goal = shaped ? GOALS.shapedPress : GOALS.pressRatio;
+  const maxGoal = shaped ? GOALS.shapedPressMax : GOALS.pressMax;
   if (!result || result.failure) {
     const reason = result?.failure ?? buildFailure.appWeb;
-    rows.push(naRow(p50Figure, p50Goal, reason));
-    if (!shaped) rows.push(naRow(maxFigure, GOALS.pressMax, reason));
+    rows.push(naRow(p50Figure, p50Goal, reason), naRow(maxFigure, maxGoal, reason));
+    if (shaped) rows.push(naRow(taskFigure, GOALS.shapedLongTask, reason));
     return;
   }
   const times = result.presses.map((press) => press.ms);
-  const longest = max(result.presses.flatMap((press) => press.longtasks));
-  const note = Number.isFinite(longest) ? `longest task ${longest.toFixed(0)} ms` : '';
+  const longest = max(result.presses.flatMap((press) => press.longtasks).concat(0));
   const app = percentile(times, 50);
   const floorP50 = p50Of(floor);
   const floorNote = floor?.failure ? `floor n/a: ${floor.failure}` : '';
   if (shaped) {
-    rows.push(row({ figure: p50Figure, unit: 'ms', app, floor: floorP50, goal: p50Goal, note: floorNote }));
+    rows.push(
+      row({ figure: p50Figure, unit: 'ms', app, floor: floorP50, goal: p50Goal, note: floorNote }),
+      row({ figure: maxFigure, unit: 'ms', app: max(times), goal: maxGoal }),
+      row({ figure: taskFigure, unit: 'ms', app: longest, goal: GOALS.shapedLongTask }),
+    );
     return;
   }
   const absolute = `${GOALS.pressAbsolute.text}: ${GOALS.pressAbsolute.meets(app) ? 'yes' : 'no'}`;
@@ -222,7 +227,13 @@ function pressRows(label, result, floor, { prefix = '', shaped = false } = {}) {
       goal: p50Goal,
       note: [absolute, floorNote].filter(Boolean).join('; '),
     }),
-    row({ figure: maxFigure, unit: 'ms', app: max(times), goal: GOALS.pressMax, note }),
+    row({
+      figure: maxFigure,
+      unit: 'ms',
+      app: max(times),
+      goal: maxGoal,
+      note: `longest task ${longest.toFixed(0)} ms`,
+    }),
   );
 }
 
@@ -291,12 +302,20 @@ async function measureWireRows() {
   );
 }
 
-/** When the start-up scripts had arrived and the root mounted, app against floor (the menu follows 5 s after). */
+/**
+ * When the start-up scripts had arrived and the root mounted, app against floor (the menu follows
+ * 5 s after the mount), and the bound the menu's paint is held to.
+ */
 function shapedMountNote(appSamples, floorSamples) {
-  const at = (samples, key) => (samples.length > 0 ? median(samples.map((sample) => sample[key])).toFixed(0) : '—');
+  const at = (samples, key) => (samples.length > 0 ? median(samples.map((sample) => sample[key])) : Number.NaN);
+  const ms = (value) => (Number.isFinite(value) ? value.toFixed(0) : '—');
+  const appMount = at(appSamples, 'splashInserted');
+  const floorMount = at(floorSamples, 'splashInserted');
+  const ratio = Number.isFinite(appMount / floorMount) ? (appMount / floorMount).toFixed(3) : '—';
   return (
-    `start-up scripts fetched by ${at(appSamples, 'scriptsFetched')} vs ${at(floorSamples, 'scriptsFetched')} ms, ` +
-    `root mounted at ${at(appSamples, 'splashInserted')} vs ${at(floorSamples, 'splashInserted')} ms (app vs floor)`
+    `root mounted at ${ms(appMount)} vs ${ms(floorMount)} ms (app / floor ${ratio}), bound ` +
+    `${ms(1.2 * floorMount + SPLASH_END_MS)} ms; start-up scripts fetched by ${ms(at(appSamples, 'scriptsFetched'))} vs ` +
+    `${ms(at(floorSamples, 'scriptsFetched'))} ms (app vs floor)`
   );
 }
 
@@ -336,6 +355,7 @@ async function measureShapedRows() {
         unit: 'ms',
         app: median(appSamples.map((sample) => sample.splashEnd.fromNavigation)),
         goal: GOALS.shapedMenu,
+        level: floorSamples.length > 0 ? median(floorSamples.map((sample) => sample.splashInserted)) : null,
         note: shapedMountNote(appSamples, floorSamples),
       }),
       row({

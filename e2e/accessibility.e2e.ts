@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe';
 import { appSessions, eventually } from './browser';
 import { OPTIMIZATION_BUTTONS } from '../src/test/optimization_buttons';
+import { PGFUNCOES_READING_ORDER } from '../src/test/pgfuncoes_reading_order';
 
 const { startAtMenu } = appSessions();
 
@@ -46,22 +47,7 @@ describe('keyboard', () => {
     await page.getByText('AVANÇAR').waitFor();
 
     const order = await tabOrder(page);
-    const expected = [
-      'slider:Velocidade do Toque',
-      'slider:Sensibilidade do Jogo',
-      'slider:Velocidade do Cursor',
-      'switch:Sensibilidade X',
-      'switch:Sensibilidade Y',
-      'switch:Toque Suave',
-      'switch:Mira Suave',
-      'button:SIM',
-      'button:NÃO',
-      'switch:DPI (NENHUMA)',
-      'switch:DPI -1000',
-      'switch:DPI +1000',
-      'switch:AUTO DPI',
-      'button:AVANÇAR',
-    ];
+    const expected = PGFUNCOES_READING_ORDER.map(({ role, name }) => `${role}:${name}`);
     expect(order).toEqual(expected);
 
     const slider = page.getByRole('slider', { name: 'Velocidade do Toque' });

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { appSessions, eventually, type AppSession } from './browser';
+import { ADVANCE_LABEL } from '../src/pgfuncoes/pgfuncoes_controls';
+import { PGFUNCOES_READING_ORDER } from '../src/test/pgfuncoes_reading_order';
 
 const { startAtMenu } = appSessions();
 
@@ -191,14 +193,11 @@ const PAGES: readonly { id: PageId; controls: readonly Control[] }[] = [
   { id: 'pgmenu', controls: [pushButton('INICIAR', 'pgfuncoes')] },
   {
     id: 'pgfuncoes',
-    controls: [
-      ...['Velocidade do Toque', 'Sensibilidade do Jogo', 'Velocidade do Cursor'].map(sliderControl),
-      ...['Sensibilidade X', 'Sensibilidade Y', 'Toque Suave', 'Mira Suave'].map(switchControl),
-      consoleButton('SIM', 'Button pressed ...'),
-      consoleButton('NÃO', 'Button pressed ...'),
-      ...['DPI (NENHUMA)', 'DPI -1000', 'DPI +1000', 'AUTO DPI'].map(switchControl),
-      pushButton('AVANÇAR', 'pgotimizacao'),
-    ],
+    controls: PGFUNCOES_READING_ORDER.map(({ role, name }) => {
+      if (role === 'slider') return sliderControl(name);
+      if (role === 'switch') return switchControl(name);
+      return name === ADVANCE_LABEL ? pushButton(name, 'pgotimizacao') : consoleButton(name, 'Button pressed ...');
+    }),
   },
   {
     id: 'pgotimizacao',
@@ -226,6 +225,15 @@ async function expectFullWidthFrame(page: Page, id: PageId, window: Window): Pro
   expect(banner).toEqual({ left: 0, width: window.width });
 }
 
+/** The page has no control of these roles beyond the listed ones. */
+async function expectOnlyThese(page: Page, id: PageId, controls: readonly Control[]): Promise<void> {
+  const frame = page.getByTestId(id);
+  for (const role of ['button', 'switch', 'slider'] as const) {
+    const listed = controls.filter((control) => control.role === role).length;
+    expect({ role, count: await frame.getByRole(role).count() }).toEqual({ role, count: listed });
+  }
+}
+
 /** Screenshots beside the phone's: the page as it opens, and scrolled to its end. */
 async function shootTopAndBottom(page: Page, id: PageId, window: Window): Promise<void> {
   const name = `${id}-${window.width}x${window.height}`;
@@ -250,6 +258,7 @@ describe('large screens and landscape', () => {
         await page.getByTestId(id).waitFor();
         await expectFullWidthFrame(page, id, window);
         await shootTopAndBottom(page, id, window);
+        await expectOnlyThese(page, id, controls);
         for (const { role, name, use } of controls) {
           const control = page.getByRole(role, { name, exact: true });
           await expectReachable(page, control, window);

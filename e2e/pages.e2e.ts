@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { appSessions, eventually, type AppSession } from './browser';
+import { PGFUNCOES_SLIDERS, PGFUNCOES_SWITCHES } from '../src/pgfuncoes/pgfuncoes_controls';
 import { LINE_ONLY_BUTTONS } from '../src/test/optimization_buttons';
 
 const { startAtMenu } = appSessions();
@@ -42,9 +43,8 @@ describe('a walk through the three pages', () => {
     await expect(page.getByText('DISPOSITIVO:').isVisible()).resolves.toBe(true);
     await expect(page.getByText('Carregando...').isVisible()).resolves.toBe(true);
 
-    const sliders = ['Velocidade do Toque', 'Sensibilidade do Jogo', 'Cursor'].map((name) =>
-      page.getByRole('slider', { name: new RegExp(name) }),
-    );
+    const sliders = PGFUNCOES_SLIDERS.map(({ label }) => page.getByRole('slider', { name: label, exact: true }));
+    expect(await page.getByRole('slider').count()).toBe(sliders.length);
     for (const slider of sliders) expect(await sliderValue(slider)).toBe(0);
     const fractions = [0.3, 0.55, 0.8];
     const moved: number[] = [];
@@ -57,10 +57,14 @@ describe('a walk through the three pages', () => {
       moved.push(value);
     }
 
-    const switches = ['Sensibilidade X', 'Mira Suave', 'DPI -1000', 'DPI +1000'];
-    for (const name of switches) await page.getByRole('switch', { name }).click();
-    for (const name of switches) expect(await page.getByRole('switch', { name }).isChecked()).toBe(true);
-    expect(await page.getByRole('switch', { name: 'AUTO DPI' }).isChecked()).toBe(false);
+    // Every other switch turned on; the rest must stay off.
+    const labels = PGFUNCOES_SWITCHES.map(({ label }) => label);
+    expect(await page.getByRole('switch').count()).toBe(labels.length);
+    const switches = labels.filter((_, index) => index % 2 === 0);
+    const untouched = labels.filter((name) => !switches.includes(name));
+    for (const name of switches) await page.getByRole('switch', { name, exact: true }).click();
+    for (const name of switches) expect(await page.getByRole('switch', { name, exact: true }).isChecked()).toBe(true);
+    for (const name of untouched) expect(await page.getByRole('switch', { name, exact: true }).isChecked()).toBe(false);
 
     let mark = session.consoleLines.length;
     await page.getByRole('button', { name: 'SIM' }).click();
@@ -90,14 +94,14 @@ describe('a walk through the three pages', () => {
 
     await page.goBack();
     await page.getByText('AVANÇAR').waitFor();
-    for (const name of switches) expect(await page.getByRole('switch', { name }).isChecked()).toBe(true);
+    for (const name of switches) expect(await page.getByRole('switch', { name, exact: true }).isChecked()).toBe(true);
     for (const [index, slider] of sliders.entries()) expect(await sliderValue(slider)).toBe(moved[index]);
 
     await page.goBack();
     await page.getByText('INICIAR').click();
     await page.getByText('AVANÇAR').waitFor();
     for (const slider of sliders) expect(await sliderValue(slider)).toBe(0);
-    for (const name of switches) expect(await page.getByRole('switch', { name }).isChecked()).toBe(false);
+    for (const name of labels) expect(await page.getByRole('switch', { name, exact: true }).isChecked()).toBe(false);
     expect(session.consoleLines).toContain('Interstitial ad is not loaded.');
     expect(session.consoleLines).toContain('AdMob is not supported on this platform.');
   });

@@ -15,6 +15,7 @@ import {
   advance,
   afterFirstFrame,
   consoleLines,
+  failPendingLoad,
   goBack,
   loadRequests,
   openFunctionsPage,
@@ -258,6 +259,19 @@ describe('a gathering that ends after the menu is up', () => {
     expect(requests()).toEqual(pagesAsk(2));
     await afterFirstFrame();
     expect(requests()).toEqual(pagesAsk(2));
+  });
+
+  nativeIt('the functions page, built ahead while it went on, asks for its banner once shown', async () => {
+    await startWhileGathering();
+    await answerGathering();
+    await afterFirstFrame();
+    // The menu's asks; the functions page, built ahead under it, has asked for nothing.
+    expect(requests()).toEqual(pagesAsk(1));
+    await failPendingLoad();
+    await tap('INICIAR');
+    await afterFirstFrame();
+    expect(visiblePages()).toEqual(['pgfuncoes']);
+    expect(requests()).toEqual(pagesAsk(2, 2));
   });
 
   nativeIt('a page left before it ends asks for nothing afterwards', async () => {

@@ -4,6 +4,7 @@
  * the ad and cache code write whatever the page are still written. An update of the closed page
  * fails the test through src/test/no_unhandled.
  */
+import * as Native from '@testing-library/react-native/pure';
 import { Platform } from 'react-native';
 
 import {
@@ -66,10 +67,13 @@ async function close(page: PageId) {
 
 /**
  * Draws the pushed page's first frame, which starts its device lookup, and closes the page in
- * the same turn: the device's answer is read only once the page has gone.
+ * the same turn: the device's answer is read only once the page has gone. The frame's other
+ * work (the next page built ahead, when the page is idle) is flushed as React would.
  */
 function lookUpThenClose(page: PageId) {
-  jest.advanceTimersByTime(16);
+  Native.act(() => {
+    jest.advanceTimersByTime(16);
+  });
   closeNow(page);
 }
 

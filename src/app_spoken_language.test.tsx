@@ -48,7 +48,8 @@ describe('the spoken language', () => {
     const portuguese = heard.filter((entry) => !placeholders.includes(entry));
     // The walk saw the pages' texts and controls, not just an empty screen.
     expect(portuguese.filter(({ what }) => CONTROL_ROLES.includes(what as Role)).length).toBeGreaterThan(20);
-    expect(portuguese.length).toBeGreaterThan(60);
+    // Each screen's own texts: a page under another draws none.
+    expect(portuguese.length).toBeGreaterThan(50);
     expect(portuguese.filter(({ language }) => language !== expected.app)).toEqual([]);
     // The banner's placeholder is the one English text: it says so where the platform can.
     expect(placeholders.length).toBeGreaterThan(0);

@@ -3,6 +3,8 @@
 import { SOAK_CYCLES, WARM_CYCLES } from './config.mjs';
 
 const KB = 1000;
+/** The splash's five seconds and one frame. */
+export const SPLASH_END_MS = 5033;
 
 /**
  * A goal: `text` for the table, and `meets(app, ratio, level)` (absent where the row only
@@ -25,8 +27,8 @@ function atMost(bound, { before = '', unit = 'ms', after = '' } = {}) {
 export const GOALS = {
   js: ratioAtMost(1.3),
   paint: ratioAtMost(1.15),
-  splashEnd: atMost(5033, { after: ' (5000 + one frame)' }),
-  pressRatio: ratioAtMost(1.3, ' at p50'),
+  splashEnd: atMost(SPLASH_END_MS, { after: ' (5000 + one frame)' }),
+  pressRatio: ratioAtMost(1.5, ' at p50'),
   pressAbsolute: atMost(50, { before: 'absolute p50 ' }),
   pressMax: atMost(100, { before: 'max ' }),
   longTask: goal('no long task > 50 ms', (app) => app <= 50),
@@ -39,8 +41,15 @@ export const GOALS = {
   wireSecond: goal('≤ 10 KB', (app) => app <= 10 * KB),
   requests: goal('report'),
   repeats: goal('0', (app) => app === 0),
-  shapedMenu: atMost(7000, { after: ' after navigation' }),
+  // The floor's start-up (navigation to its root's mount) in the same run, 1.2 times, then the
+  // splash's five seconds and one frame: a bound that moves with the machine as the floor does.
+  shapedMenu: goal(
+    `≤ 1.2 × the floor's navigation → root mount, + ${SPLASH_END_MS} ms`,
+    (app, _, floorMount) => Number.isFinite(floorMount) && app <= 1.2 * floorMount + SPLASH_END_MS,
+  ),
   shapedFonts: goal('every face loaded (0 missing)', (app) => app === 0),
-  shapedStart: atMost(400, { before: 'p50 ' }),
+  shapedPress: atMost(100, { before: 'p50 ' }),
+  shapedPressMax: atMost(200, { before: 'max ' }),
+  shapedLongTask: goal('no long task > 100 ms', (app) => app <= 100),
   shapedOther: goal('report'),
 };

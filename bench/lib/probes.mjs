@@ -8,7 +8,8 @@
  * - image: the splash image's paint, from element timing (every element of the splash is marked
  *   for it: largest-contentful-paint skips an image that fills the window), and its img's load
  *   followed by a paint, as a fallback;
- * - markers[text]: every insertion of a node whose text holds the marker, and its paint;
+ * - markers[text]: every time a text holding the marker comes on screen (inserted visible, or
+ *   revealed by a style change), and its paint;
  * - pointerdowns: the time stamp of every pointerdown;
  * - longtasks, lcp, fcp: from PerformanceObserver;
  * - frames: rAF time stamps while a frame loop runs (startFrames / stopFrames).
@@ -59,26 +60,60 @@ export function installProbes({ markers, splashTestId }) {
         markForTiming(node);
       }
     }
+    if (node.nodeType !== Node.ELEMENT_NODE && node.nodeType !== Node.TEXT_NODE) return;
     const text = node.textContent ?? '';
     if (text === '') return;
     for (const marker of markers) {
       if (!text.includes(marker)) continue;
-      const record = { inserted: performance.now(), painted: null, fontsLoaded: null };
-      probe.markers[marker].push(record);
-      afterPaint((at) => {
-        record.painted = at;
-        // The faces that had arrived when the marker was painted.
-        record.fontsLoaded = [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family);
-      });
+      if (node.nodeType === Node.TEXT_NODE) {
+        if (node.parentElement) holders[marker].add(node.parentElement);
+        continue;
+      }
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let each = walker.nextNode(); each !== null; each = walker.nextNode()) {
+        if (each.data.includes(marker) && each.parentElement) holders[marker].add(each.parentElement);
+      }
+    }
+  };
+  // A marker is recorded when it comes on screen: inserted visible, or shown later (a page
+  // rendered ahead while hidden, then revealed by a style change).
+  const holders = Object.fromEntries(markers.map((text) => [text, new Set()]));
+  const shown = Object.fromEntries(markers.map((text) => [text, false]));
+  const checkShown = () => {
+    for (const marker of markers) {
+      let visible = false;
+      for (const element of holders[marker]) {
+        if (!element.isConnected) holders[marker].delete(element);
+        else if (!visible && element.checkVisibility()) visible = true;
+      }
+      if (visible && !shown[marker]) {
+        const record = { inserted: performance.now(), painted: null, fontsLoaded: null };
+        probe.markers[marker].push(record);
+        afterPaint((at) => {
+          record.painted = at;
+          // The faces that had arrived when the marker was painted.
+          record.fontsLoaded = [...document.fonts]
+            .filter((face) => face.status === 'loaded')
+            .map((face) => face.family);
+        });
+      }
+      shown[marker] = visible;
     }
   };
 
   new MutationObserver((records) => {
     for (const record of records) {
       if (record.type === 'characterData') seeNode(record.target);
-      else for (const node of record.addedNodes) seeNode(node);
+      else if (record.type === 'childList') for (const node of record.addedNodes) seeNode(node);
     }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+    checkShown();
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'hidden'],
+  });
 
   // The input's own time stamp: a busy page delays the handler, not the stamp.
   window.addEventListener('pointerdown', (event) => probe.pointerdowns.push(event.timeStamp), true);

@@ -54,3 +54,13 @@ export function packageAt(bundles, url, lineNumber, columnNumber) {
   const { source } = bundle.map.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
   return source ? packageOf(source) : null;
 }
+
+/** The source file of a position in a bundle, package-relative ("react-dom/cjs/…", "own: src/…"). */
+export function fileAt(bundles, url, lineNumber, columnNumber) {
+  const bundle = bundles.find((each) => url.endsWith(`/${each.file}`));
+  if (!bundle) return null;
+  const { source } = bundle.map.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+  if (!source) return '(bundle top level)';
+  const path = source.replace(/^(\.\.\/)+/, '').replace(/^.*?node_modules\//, '');
+  return source.includes('node_modules/') ? path : `own: ${path.replace(/^\//, '')}`;
+}

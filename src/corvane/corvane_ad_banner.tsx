@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { useAdRequestPermission } from './ad_request_gate';
+import { adsMayBeRequested, useAdRequestPermission } from './ad_request_gate';
 import { LOADED_BANNER_BACKGROUND } from './app_colors';
 import { argb } from './color';
 import { CorvaneText } from './corvane_text';
@@ -88,8 +88,10 @@ export const CorvaneAdBanner = memo(function CorvaneAdBanner({ androidUnitId }: 
 
   useEffect(() => {
     // Effects run after the first frame. The guard keeps it to one request,
-    // also when the component is mounted twice in development.
-    if (permission === 'allowed' && !started.current) {
+    // also when the component is mounted twice in development. A page built ahead, hidden, hears
+    // no change of the gate until it is shown, so what it rendered may be out of date: a request
+    // also needs the gate's answer now.
+    if (permission === 'allowed' && adsMayBeRequested() && !started.current) {
       started.current = true;
       _createAnchoredBanner();
     } else if (permission === 'refused' && started.current) {

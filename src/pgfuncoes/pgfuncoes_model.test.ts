@@ -1,27 +1,29 @@
+import { PGFUNCOES_SLIDERS, PGFUNCOES_SWITCHES } from './pgfuncoes_controls';
 import { PgfuncoesModel } from './pgfuncoes_model';
 import { createModel, type ModelLookup } from '../corvane/corvane_model';
 
 const emptyScope: ModelLookup = { find: () => undefined };
 
-const UNSET = {
-  touchSpeedValue: null,
-  gameSensitivityValue: null,
-  cursorSpeedValue: null,
-  sensitivityXOn: null,
-  sensitivityYOn: null,
-  smoothTouchOn: null,
-  smoothAimOn: null,
-  dpiNoneOn: null,
-  dpiMinus1000On: null,
-  dpiPlus1000On: null,
-  autoDpiOn: null,
-  interstitialResult: null,
-};
+// What a model holds besides its controls' values.
+const NOT_CONTROLS = ['_initialized', 'pageFocusNode', 'interstitialResult'];
+
+/** Every value the model holds beside those: exactly one per control of the page's table. */
+function controlValues(model: PgfuncoesModel): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(model).filter(([key]) => !NOT_CONTROLS.includes(key)));
+}
+
+function valuesOf(slider: number | null, switchValue: boolean | null): Record<string, unknown> {
+  return Object.fromEntries([
+    ...PGFUNCOES_SLIDERS.map(({ field }) => [field, slider]),
+    ...PGFUNCOES_SWITCHES.map(({ field }) => [field, switchValue]),
+  ]);
+}
 
 describe('PgfuncoesModel', () => {
   it('starts with every value unset and its own live focus node, initialised by createModel', () => {
     const made = new PgfuncoesModel();
-    expect(made).toMatchObject(UNSET);
+    expect(controlValues(made)).toEqual(valuesOf(null, null));
+    expect(made.interstitialResult).toBeNull();
     expect(made._initialized).toBe(false);
     expect(made.pageFocusNode.disposed).toBe(false);
     expect(new PgfuncoesModel().pageFocusNode).not.toBe(made.pageFocusNode);
@@ -33,20 +35,8 @@ describe('PgfuncoesModel', () => {
     model.cursorSpeedValue = 12.5;
     model.autoDpiOn = true;
     model.writeControlDefaults();
-    expect(model).toMatchObject({
-      touchSpeedValue: 0,
-      gameSensitivityValue: 0,
-      cursorSpeedValue: 12.5,
-      sensitivityXOn: false,
-      sensitivityYOn: false,
-      smoothTouchOn: false,
-      smoothAimOn: false,
-      dpiNoneOn: false,
-      dpiMinus1000On: false,
-      dpiPlus1000On: false,
-      autoDpiOn: true,
-      interstitialResult: null,
-    });
+    expect(controlValues(model)).toEqual({ ...valuesOf(0, false), cursorSpeedValue: 12.5, autoDpiOn: true });
+    expect(model.interstitialResult).toBeNull();
   });
 
   it.each([
@@ -68,7 +58,7 @@ describe('PgfuncoesModel', () => {
     model.setSwitchValue('dpiMinus1000On', true);
     model.setSwitchValue('dpiPlus1000On', true);
     model.setSwitchValue('dpiMinus1000On', false);
-    expect(model).toMatchObject({ dpiMinus1000On: false, dpiPlus1000On: true, dpiNoneOn: false, autoDpiOn: false });
+    expect(controlValues(model)).toEqual({ ...valuesOf(0, false), dpiPlus1000On: true });
   });
 
   it('releases its focus node when disposed', () => {

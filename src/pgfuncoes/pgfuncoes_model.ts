@@ -1,26 +1,22 @@
+import {
+  PGFUNCOES_SLIDERS,
+  PGFUNCOES_SWITCHES,
+  type PgfuncoesSliderField,
+  type PgfuncoesSwitchField,
+} from './pgfuncoes_controls';
 import { CorvaneModel } from '../corvane/corvane_model';
 import { FocusNode } from '../platform/focus';
 
-const SLIDER_FIELDS = ['touchSpeedValue', 'gameSensitivityValue', 'cursorSpeedValue'] as const;
-const SWITCH_FIELDS = [
-  'sensitivityXOn',
-  'sensitivityYOn',
-  'smoothTouchOn',
-  'smoothAimOn',
-  'dpiNoneOn',
-  'dpiMinus1000On',
-  'dpiPlus1000On',
-  'autoDpiOn',
-] as const;
+export type { PgfuncoesSliderField, PgfuncoesSwitchField } from './pgfuncoes_controls';
 
-export type PgfuncoesSliderField = (typeof SLIDER_FIELDS)[number];
-export type PgfuncoesSwitchField = (typeof SWITCH_FIELDS)[number];
+/** One value per control of the page's table: a class without one of them does not compile. */
+type ControlValues = { [F in PgfuncoesSliderField]: number | null } & { [F in PgfuncoesSwitchField]: boolean | null };
 
 /**
  * The functions page's settings, held only while the page instance lives. A null control value
  * is one the page has not drawn yet; its first build writes the default.
  */
-export class PgfuncoesModel extends CorvaneModel {
+export class PgfuncoesModel extends CorvaneModel implements ControlValues {
   /** Takes the focus when the user taps the page where no control does. */
   readonly pageFocusNode = new FocusNode();
   touchSpeedValue: number | null = null;
@@ -39,8 +35,8 @@ export class PgfuncoesModel extends CorvaneModel {
 
   /** Gives every control value still unset its default: 0.0 for sliders, off for switches. */
   writeControlDefaults(): void {
-    for (const field of SLIDER_FIELDS) this[field] ??= 0.0;
-    for (const field of SWITCH_FIELDS) this[field] ??= false;
+    for (const { field } of PGFUNCOES_SLIDERS) this[field] ??= 0.0;
+    for (const { field } of PGFUNCOES_SWITCHES) this[field] ??= false;
   }
 
   /** A slider value keeps two decimals at most, whatever the control reports. */

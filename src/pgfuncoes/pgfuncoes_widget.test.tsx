@@ -3,6 +3,14 @@
 import * as Dom from '@testing-library/react/pure';
 import * as Native from '@testing-library/react-native/pure';
 
+import {
+  ADVANCE_LABEL,
+  DPI_ANSWERS,
+  DPI_SWITCHES,
+  GAME_MODULE_SWITCHES,
+  PGFUNCOES_SLIDERS,
+  PGFUNCOES_SWITCHES,
+} from './pgfuncoes_controls';
 import { PgfuncoesModel } from './pgfuncoes_model';
 import { FocusNode } from '../platform/focus';
 import {
@@ -39,30 +47,9 @@ import {
 setUpAppTests();
 
 const LOADING = 'Carregando...';
-const SLIDERS = ['Velocidade do Toque', 'Sensibilidade do Jogo', 'Velocidade do Cursor'];
-const SWITCHES = [
-  'Sensibilidade X',
-  'Sensibilidade Y',
-  'Toque Suave',
-  'Mira Suave',
-  'DPI (NENHUMA)',
-  'DPI -1000',
-  'DPI +1000',
-  'AUTO DPI',
-];
-const CONTROL_FIELDS = [
-  'touchSpeedValue',
-  'gameSensitivityValue',
-  'cursorSpeedValue',
-  'sensitivityXOn',
-  'sensitivityYOn',
-  'smoothTouchOn',
-  'smoothAimOn',
-  'dpiNoneOn',
-  'dpiMinus1000On',
-  'dpiPlus1000On',
-  'autoDpiOn',
-] as const;
+const SLIDERS = PGFUNCOES_SLIDERS.map(({ label }) => label);
+const SWITCHES = PGFUNCOES_SWITCHES.map(({ label }) => label);
+const CONTROL_FIELDS = [...PGFUNCOES_SLIDERS, ...PGFUNCOES_SWITCHES].map(({ field }) => field);
 
 const printed = consoleLines;
 
@@ -144,32 +131,36 @@ async function flip(label: string) {
 }
 
 /** The position a slider is drawn at. */
-function sliderPosition(label: string): number {
-  const found = getByRole('slider', label);
+function positionOf(found: Found): number {
   if ('dom' in found) return Number(found.dom.getAttribute('aria-valuenow'));
   // The community slider hands a value of 0 to the native view as its default, so leaves it out.
   const { value } = found.native.props as { value?: number };
   return value ?? 0;
 }
 
+function sliderPosition(label: string): number {
+  return positionOf(getByRole('slider', label));
+}
+
+/** Every slider on the page, in order, with its name and position. */
+function sliderStates(): [string, number][] {
+  return getAllByRole('slider').map((found) => {
+    const name = 'dom' in found ? found.dom.getAttribute('aria-label') : found.native.props.accessibilityLabel;
+    return [String(name), positionOf(found)];
+  });
+}
+
 describe('first build', () => {
   it('shows every control at its default and writes the defaults into the model', async () => {
     await start();
-    SLIDERS.forEach((label) => expect(sliderPosition(label)).toBe(0));
+    expect(sliderStates()).toEqual(SLIDERS.map((label) => [label, 0]));
     expect(switchStates()).toEqual(SWITCHES.map((label) => [label, false]));
-    expect(controlValues(pageModel(0))).toEqual({
-      touchSpeedValue: 0,
-      gameSensitivityValue: 0,
-      cursorSpeedValue: 0,
-      sensitivityXOn: false,
-      sensitivityYOn: false,
-      smoothTouchOn: false,
-      smoothAimOn: false,
-      dpiNoneOn: false,
-      dpiMinus1000On: false,
-      dpiPlus1000On: false,
-      autoDpiOn: false,
-    });
+    expect(controlValues(pageModel(0))).toEqual(
+      Object.fromEntries([
+        ...PGFUNCOES_SLIDERS.map(({ field }) => [field, 0]),
+        ...PGFUNCOES_SWITCHES.map(({ field }) => [field, false]),
+      ]),
+    );
     expect(pageModel(0).interstitialResult).toBeNull();
   });
 
@@ -181,18 +172,17 @@ describe('first build', () => {
       'SENSIBILIDADE',
       ...SLIDERS,
       'MODULOS DE JOGO',
-      ...SWITCHES.slice(0, 4),
+      ...GAME_MODULE_SWITCHES.map(({ label }) => label),
       'Você usa DPI?',
-      'SIM',
-      'NÃO',
-      ...SWITCHES.slice(4),
-      'AVANÇAR',
+      ...DPI_ANSWERS,
+      ...DPI_SWITCHES.map(({ label }) => label),
+      ADVANCE_LABEL,
     ];
     const shown = queryAllByText(/./)
       .map(textOf)
       .filter((text) => expected.includes(text));
     expect(shown).toEqual(expected);
-    ['SIM', 'NÃO', 'AVANÇAR'].forEach((name) => expect(getByRole('button', name)).toBeTruthy());
+    [...DPI_ANSWERS, ADVANCE_LABEL].forEach((name) => expect(getByRole('button', name)).toBeTruthy());
   });
 
   it('asks for an interstitial only after the first frame', async () => {

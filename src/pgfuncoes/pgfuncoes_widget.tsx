@@ -1,6 +1,14 @@
 import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import {
+  ADVANCE_LABEL,
+  DPI_ANSWERS,
+  DPI_SWITCHES,
+  GAME_MODULE_SWITCHES,
+  PGFUNCOES_SLIDERS,
+  type PgfuncoesSwitchEntry,
+} from './pgfuncoes_controls';
 import { PgfuncoesModel, type PgfuncoesSliderField, type PgfuncoesSwitchField } from './pgfuncoes_model';
 import { accentButtonOptions } from '../corvane/accent_button_options';
 import { useAdRequestAfterFirstFrame } from '../corvane/ad_request_gate';
@@ -16,7 +24,7 @@ import { TextStyleHelper, useCorvaneTheme, type CorvaneTheme } from '../corvane/
 import { CorvaneButtonWidget, type CorvaneButtonOptions } from '../corvane/corvane_widgets';
 import { DeviceLine, useDeviceModel } from '../corvane/device_line';
 import { useInterstitialStep } from '../corvane/interstitial_step';
-import { usePushNamed } from '../corvane/nav/routes';
+import { usePreloadNext, usePushNamed } from '../corvane/nav/routes';
 import { useAfterFirstFrame, useMountedRef } from '../corvane/page_lifecycle';
 import { debugPrint } from '../platform/debug_console';
 import { isAndroid } from '../platform/operating_system';
@@ -24,31 +32,6 @@ import { isAndroid } from '../platform/operating_system';
 const ICON_SIZE = 24;
 // Lifts the 20-high answer buttons to a 44-high touch target without changing how they look.
 const SMALL_BUTTON_SLOP = 12;
-
-type SliderRowEntry = { field: PgfuncoesSliderField; label: string };
-type SwitchIcon = 'swap-horiz' | 'swap-vert' | 'touch-app' | 'gps-fixed' | 'mouse';
-type SwitchRowEntry = { field: PgfuncoesSwitchField; icon: SwitchIcon; label: string };
-
-const SLIDER_ROWS: readonly SliderRowEntry[] = [
-  { field: 'touchSpeedValue', label: 'Velocidade do Toque' },
-  { field: 'gameSensitivityValue', label: 'Sensibilidade do Jogo' },
-  { field: 'cursorSpeedValue', label: 'Velocidade do Cursor' },
-];
-
-const GAME_MODULE_ROWS: readonly SwitchRowEntry[] = [
-  { field: 'sensitivityXOn', icon: 'swap-horiz', label: 'Sensibilidade X' },
-  { field: 'sensitivityYOn', icon: 'swap-vert', label: 'Sensibilidade Y' },
-  { field: 'smoothTouchOn', icon: 'touch-app', label: 'Toque Suave' },
-  { field: 'smoothAimOn', icon: 'gps-fixed', label: 'Mira Suave' },
-];
-
-// The sharp mouse glyph is drawn exactly like the filled one, which this icon set has.
-const DPI_ROWS: readonly SwitchRowEntry[] = [
-  { field: 'dpiNoneOn', icon: 'mouse', label: 'DPI (NENHUMA)' },
-  { field: 'dpiMinus1000On', icon: 'mouse', label: 'DPI -1000' },
-  { field: 'dpiPlus1000On', icon: 'mouse', label: 'DPI +1000' },
-  { field: 'autoDpiOn', icon: 'mouse', label: 'AUTO DPI' },
-];
 
 // Made once: an unchanged icon element lets the memoized button skip a page rebuild.
 const ADVANCE_ICON = <SolidIcon name="gamepad" size={20} />;
@@ -66,6 +49,7 @@ export function PgfuncoesWidget(): ReactElement {
   const { deviceModel, _getDeviceModel } = useDeviceModel(mounted);
 
   useAdRequestAfterFirstFrame(loadInterstitialAd);
+  usePreloadNext('pgotimizacao');
   useAfterFirstFrame(() => void _getDeviceModel());
 
   // The first build stores the defaults; later builds find the values set and keep them.
@@ -102,24 +86,38 @@ export function PgfuncoesWidget(): ReactElement {
         <DeviceLine deviceModel={deviceModel} />
         <SectionTitle text="SENSIBILIDADE" />
         <View style={[styles.card, styles.sensitivityCard, card]}>
-          {SLIDER_ROWS.map(({ field, label }) => (
+          {PGFUNCOES_SLIDERS.map(({ field, label }) => (
             <SliderRow key={field} field={field} label={label} value={_model[field] ?? 0} onChange={setSliderValue} />
           ))}
         </View>
         <SectionTitle text="MODULOS DE JOGO" />
         <View style={[styles.card, card]}>
-          {GAME_MODULE_ROWS.map((row) => (
-            <SwitchRow key={row.field} {...row} value={_model[row.field] ?? false} onChange={setSwitchValue} />
+          {GAME_MODULE_SWITCHES.map(({ field, icon, label }) => (
+            <SwitchRow
+              key={field}
+              field={field}
+              icon={icon}
+              label={label}
+              value={_model[field] ?? false}
+              onChange={setSwitchValue}
+            />
           ))}
         </View>
         <View style={[styles.card, card]}>
           <DpiQuestionRow options={buttons.small} />
-          {DPI_ROWS.map((row) => (
-            <SwitchRow key={row.field} {...row} value={_model[row.field] ?? false} onChange={setSwitchValue} />
+          {DPI_SWITCHES.map(({ field, icon, label }) => (
+            <SwitchRow
+              key={field}
+              field={field}
+              icon={icon}
+              label={label}
+              value={_model[field] ?? false}
+              onChange={setSwitchValue}
+            />
           ))}
         </View>
         <View style={styles.advanceBox}>
-          <CorvaneButtonWidget label="AVANÇAR" icon={ADVANCE_ICON} onTap={advance} options={buttons.advance} />
+          <CorvaneButtonWidget label={ADVANCE_LABEL} icon={ADVANCE_ICON} onTap={advance} options={buttons.advance} />
         </View>
       </View>
     </CorvanePageFrame>
@@ -179,7 +177,7 @@ const SliderRow = memo(function SliderRow({ field, label, value, onChange }: Sli
   );
 });
 
-type SwitchRowProps = SwitchRowEntry & {
+type SwitchRowProps = Pick<PgfuncoesSwitchEntry, 'field' | 'icon' | 'label'> & {
   value: boolean;
   onChange(field: PgfuncoesSwitchField, on: boolean): void;
 };
@@ -204,8 +202,15 @@ const DpiQuestionRow = memo(function DpiQuestionRow({ options }: { options: Corv
     <View style={styles.row}>
       <CorvaneText style={[labelStyle, styles.grow]}>Você usa DPI?</CorvaneText>
       <View style={styles.answers}>
-        <CorvaneButtonWidget label="SIM" onTap={buttonPressed} options={options} touchSlop={SMALL_BUTTON_SLOP} />
-        <CorvaneButtonWidget label="NÃO" onTap={buttonPressed} options={options} touchSlop={SMALL_BUTTON_SLOP} />
+        {DPI_ANSWERS.map((answer) => (
+          <CorvaneButtonWidget
+            key={answer}
+            label={answer}
+            onTap={buttonPressed}
+            options={options}
+            touchSlop={SMALL_BUTTON_SLOP}
+          />
+        ))}
       </View>
     </View>
   );

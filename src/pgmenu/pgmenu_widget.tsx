@@ -16,7 +16,7 @@ import { CorvaneText } from '../corvane/corvane_text';
 import { TextStyleHelper, useCorvaneTheme } from '../corvane/corvane_theme';
 import { CorvaneButtonWidget } from '../corvane/corvane_widgets';
 import { useInterstitialStep } from '../corvane/interstitial_step';
-import { usePushNamed } from '../corvane/nav/routes';
+import { usePreloadNext, usePushNamed } from '../corvane/nav/routes';
 import { useMountedRef } from '../corvane/page_lifecycle';
 import { privacyPolicyUrl } from '../platform/build_settings';
 
@@ -32,6 +32,7 @@ export function PgmenuWidget(): ReactElement {
   const showInterstitial = useInterstitialStep(_model, mounted);
 
   useAdRequestAfterFirstFrame(loadInterstitialAd);
+  usePreloadNext('pgfuncoes');
 
   const start = useCallback(async () => {
     if (!(await showInterstitial())) return;

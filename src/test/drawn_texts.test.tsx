@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { drawnTexts } from './drawn_texts';
-import { renderUi } from './ui';
+import { renderUi, webIt } from './ui';
 
 const ELLIPSIS = '\u2026';
 
@@ -42,5 +42,19 @@ describe('the characters the text engine adds', () => {
   it.each(rows)('%s', (_case, draw, text, added) => {
     renderUi(<View>{draw()}</View>);
     expect(addedTo(text)).toBe(added);
+  });
+});
+
+describe('the texts drawn', () => {
+  webIt('leave out a subtree that is not displayed, as a page built ahead or covered is not', () => {
+    renderUi(
+      <View>
+        <Text>à vista</Text>
+        <View style={{ display: 'none' }}>
+          <Text>escondido</Text>
+        </View>
+      </View>,
+    );
+    expect(drawnTexts().map(({ text }) => text)).toEqual(['à vista']);
   });
 });

@@ -112,7 +112,15 @@ function firstFamily(list: string): string | undefined {
 
 function webTexts(): DrawnText[] {
   const styleOf = styleSnapshot();
-  return Array.from(document.body.querySelectorAll<HTMLElement>('*')).flatMap((element) => {
+  // Only what is drawn: a subtree under display none (a covered page, or one built ahead and not
+  // yet shown) draws no text, and is not walked.
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT, {
+    acceptNode: (node) =>
+      styleOf(node as Element).display === 'none' ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT,
+  });
+  const drawn: HTMLElement[] = [];
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) drawn.push(node as HTMLElement);
+  return drawn.flatMap((element) => {
     const own = Array.from(element.childNodes)
       .filter((child) => child.nodeType === Node.TEXT_NODE)
       .map((child) => child.textContent ?? '')

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType } from 'react';
+import { useReducer, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -170,5 +170,26 @@ describe('a page whose code arrives', () => {
     // No settling: only what the first render drew is on screen.
     renderUi(<page.Page />);
     expect(queryByText('the page itself')).not.toBeNull();
+  });
+
+  it('is not drawn again when the route around it is rebuilt', async () => {
+    const drawn = jest.fn();
+    function Counted() {
+      drawn();
+      return <ArrivedPage />;
+    }
+    const counted = lazyPage('pgcounted', () => Promise.resolve(Counted));
+    await counted.preload();
+    const rebuilds: (() => void)[] = [];
+    function Route() {
+      const [, rebuild] = useReducer((n: number) => n + 1, 0);
+      rebuilds.push(rebuild);
+      return <counted.Page />;
+    }
+    renderUi(<Route />);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    await settle(() => rebuilds[0]?.());
+    expect(rebuilds).toHaveLength(2);
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 });

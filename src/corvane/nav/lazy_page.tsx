@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { debugPrint } from '../../platform/debug_console';
@@ -71,7 +71,9 @@ export function lazyPage(name: string, load: () => Promise<ComponentType>): Lazy
   }
   Page.displayName = `LazyPage(${name})`;
 
-  return { Page, preload: fetchPage };
+  // Takes no props: a rebuild of the route around it (a page built ahead being shown, say) need
+  // not build the page again.
+  return { Page: memo(Page), preload: fetchPage };
 }
 
 /** What a page being fetched shows meanwhile: the page colour, nothing else. */

@@ -1,6 +1,14 @@
-import type { ParamListBase } from '@react-navigation/native';
+import { useNavigationState, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useEffect, useReducer, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import {
+  Activity,
+  memo,
+  useEffect,
+  useReducer,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 // Route records and the parameters a page is built with. No route of the app takes parameters,
 // declares a loader or carries a transition, so every page here is built directly; the records
@@ -127,8 +135,14 @@ export class CorvaneRoute {
         () => refresh.splashVisible,
         () => refresh.splashVisible,
       );
+      // A page built ahead stays hidden, its effects not yet run, until it is pushed.
+      const builtAhead = useNavigationState((state) => isPreloaded(state, route.key));
       const parameters = new CorvaneParameters(routeStateOf(route), asyncParameters);
-      return parameters.hasFutures ? <FuturePage parameters={parameters} builder={builder} /> : builder(parameters);
+      return (
+        <Activity mode={builtAhead ? 'hidden' : 'visible'}>
+          {parameters.hasFutures ? <FuturePage parameters={parameters} builder={builder} /> : builder(parameters)}
+        </Activity>
+      );
     }
     RoutePage.displayName = `Route(${this.name})`;
     return { name: this.name, path: this.path, component: memo(RoutePage) };
@@ -149,6 +163,15 @@ function FuturePage({ parameters, builder }: { parameters: CorvaneParameters; bu
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pageKey]);
   return builder(parameters);
+}
+
+/** Whether the stack holds the route among those built ahead of a push. */
+function isPreloaded(state: object, key: string): boolean {
+  return (
+    'preloadedRoutes' in state &&
+    Array.isArray(state.preloadedRoutes) &&
+    state.preloadedRoutes.some((route: { key?: unknown }) => route.key === key)
+  );
 }
 
 function routeStateOf(route: RouteScreenProps['route']): RouteState {

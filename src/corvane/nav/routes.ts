@@ -1,5 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
+
+import { whenIdle } from '../../platform/idle';
 
 // The names pages navigate by. This module imports no page, so a page can push a name while the
 // route table (nav.tsx) imports the pages without a circle.
@@ -24,4 +27,15 @@ export function pathOf(name: RouteName): `/${RouteName}` {
 export function usePushNamed(): (name: RouteName) => void {
   const navigation = useNavigation();
   return useCallback((name: RouteName) => navigation.dispatch(StackActions.push(name)), [navigation]);
+}
+
+/**
+ * While this page is the one on top, builds `name` ahead, hidden, once the page is idle, so that
+ * the push that follows shows an already built page. The page built ahead runs none of its
+ * effects (no ad request, no device lookup) until it is pushed; a push before then builds it as
+ * before. Each return to this page builds a fresh one, as a push would.
+ */
+export function usePreloadNext(name: RouteName): void {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  useFocusEffect(useCallback(() => whenIdle(() => navigation.preload(name)), [navigation, name]));
 }

@@ -1,0 +1,43 @@
+import type { MaterialIconName } from '../corvane/app_icon_glyphs';
+
+/**
+ * The functions page's controls, in reading order: what the page draws, the fields its model
+ * keeps, and what the unit and end-to-end tests expect, from these lists. Plain data with
+ * type-only imports, so the browser tests can read it without React Native.
+ */
+type SliderControl = { readonly field: string; readonly label: string };
+type SwitchControl = { readonly field: string; readonly label: string; readonly icon: MaterialIconName };
+
+/** The sensitivity card's sliders. */
+export const PGFUNCOES_SLIDERS = [
+  { field: 'touchSpeedValue', label: 'Velocidade do Toque' },
+  { field: 'gameSensitivityValue', label: 'Sensibilidade do Jogo' },
+  { field: 'cursorSpeedValue', label: 'Velocidade do Cursor' },
+] as const satisfies readonly SliderControl[];
+
+/** The game-module card's switches. */
+export const GAME_MODULE_SWITCHES = [
+  { field: 'sensitivityXOn', icon: 'swap-horiz', label: 'Sensibilidade X' },
+  { field: 'sensitivityYOn', icon: 'swap-vert', label: 'Sensibilidade Y' },
+  { field: 'smoothTouchOn', icon: 'touch-app', label: 'Toque Suave' },
+  { field: 'smoothAimOn', icon: 'gps-fixed', label: 'Mira Suave' },
+] as const satisfies readonly SwitchControl[];
+
+/** The DPI card's switches, under its question. */
+// The sharp mouse glyph is drawn exactly like the filled one, which this icon set has.
+export const DPI_SWITCHES = [
+  { field: 'dpiNoneOn', icon: 'mouse', label: 'DPI (NENHUMA)' },
+  { field: 'dpiMinus1000On', icon: 'mouse', label: 'DPI -1000' },
+  { field: 'dpiPlus1000On', icon: 'mouse', label: 'DPI +1000' },
+  { field: 'autoDpiOn', icon: 'mouse', label: 'AUTO DPI' },
+] as const satisfies readonly SwitchControl[];
+
+export type PgfuncoesSwitchEntry = (typeof GAME_MODULE_SWITCHES | typeof DPI_SWITCHES)[number];
+export type PgfuncoesSliderField = (typeof PGFUNCOES_SLIDERS)[number]['field'];
+export type PgfuncoesSwitchField = PgfuncoesSwitchEntry['field'];
+
+export const PGFUNCOES_SWITCHES: readonly PgfuncoesSwitchEntry[] = [...GAME_MODULE_SWITCHES, ...DPI_SWITCHES];
+
+/** The answers of the DPI question, at the top of the DPI card; each only writes a console line. */
+export const DPI_ANSWERS = ['SIM', 'NÃO'] as const;
+export const ADVANCE_LABEL = 'AVANÇAR';
