@@ -119,8 +119,9 @@ describe('fonts', () => {
     'draw a device name beyond the cut characters through the system fonts, with no missing-glyph box',
     async () => {
       const { page, context } = await open('/pgfuncoes');
-      // The element that shows the device's model name, in the cut face it is drawn in.
-      const value = page.getByText('Carregando...');
+      // The element that shows the device's model name, in the cut face it is drawn in (on this
+      // page: the optimization page, built ahead and hidden, has one too).
+      const value = page.getByTestId('pgfuncoes').getByText('Carregando...');
       await value.waitFor();
       const name = 'Galaxy Ω 小米';
       await value.evaluate(async (element, text) => {

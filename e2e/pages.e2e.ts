@@ -39,9 +39,11 @@ describe('a walk through the three pages', () => {
     await page.getByText('INICIAR').click();
     await page.getByText('AVANÇAR').waitFor();
     expect(new URL(page.url()).pathname).toBe('/pgfuncoes');
-    // The browser is neither Android nor iOS, so the device line keeps its loading text.
-    await expect(page.getByText('DISPOSITIVO:').isVisible()).resolves.toBe(true);
-    await expect(page.getByText('Carregando...').isVisible()).resolves.toBe(true);
+    // The browser is neither Android nor iOS, so the device line keeps its loading text. The
+    // optimization page, built ahead and hidden, has the same line: look on this page only.
+    const functionsPage = page.getByTestId('pgfuncoes');
+    await expect(functionsPage.getByText('DISPOSITIVO:').isVisible()).resolves.toBe(true);
+    await expect(functionsPage.getByText('Carregando...').isVisible()).resolves.toBe(true);
 
     const sliders = PGFUNCOES_SLIDERS.map(({ label }) => page.getByRole('slider', { name: label, exact: true }));
     expect(await page.getByRole('slider').count()).toBe(sliders.length);
