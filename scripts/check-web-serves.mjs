@@ -2,7 +2,8 @@
 // and the page's script, and Ctrl+C (SIGINT) stops it with status 0 and frees the port. Run on each
 // supported Node.js line by CI: node scripts/check-web-serves.mjs
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
+
+import { canListen, freePort } from './ports.mjs';
 
 // The export alone takes most of a minute on a busy machine.
 const START_MS = 240_000;
@@ -11,26 +12,6 @@ const STOP_MS = 10_000;
 function fail(line) {
   console.error(`FAIL: ${line}`);
   process.exit(1);
-}
-
-/** A port nobody holds right now. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function canListen(port) {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
 }
 
 function within(promise, ms, what) {

@@ -10,6 +10,8 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { canListen, freePort } from '../ports.mjs';
+
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
 const MARK = '<!DOCTYPE html><title>the copy</title>\n';
 // Far more than the socket buffers hold, so a client that stops reading keeps it in flight.
@@ -17,27 +19,6 @@ const LARGE_FILE_BYTES = 64 * 1024 * 1024;
 
 let parent;
 let project;
-
-/** A port nobody holds right now. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** Whether `port` on 127.0.0.1 can be taken now. */
-function canListen(port) {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
 
 /** Runs a command in the copy; `ready` resolves on the "served at" line, `exited` with { code, signal, stdout, stderr }. */
 function run(command, args, env) {

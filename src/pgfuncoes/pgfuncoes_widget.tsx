@@ -78,6 +78,17 @@ export function PgfuncoesWidget(): ReactElement {
   }, [showInterstitial, pushNamed]);
 
   const buttons = useMemo(() => buttonOptions(theme), [theme]);
+  const switchRows = (switches: readonly PgfuncoesSwitchEntry[]) =>
+    switches.map(({ field, icon, label }) => (
+      <SwitchRow
+        key={field}
+        field={field}
+        icon={icon}
+        label={label}
+        value={_model[field] ?? false}
+        onChange={setSwitchValue}
+      />
+    ));
   const card: ViewStyle = { backgroundColor: theme.secondaryBackground };
 
   return (
@@ -91,30 +102,10 @@ export function PgfuncoesWidget(): ReactElement {
           ))}
         </View>
         <SectionTitle text="MODULOS DE JOGO" />
-        <View style={[styles.card, card]}>
-          {GAME_MODULE_SWITCHES.map(({ field, icon, label }) => (
-            <SwitchRow
-              key={field}
-              field={field}
-              icon={icon}
-              label={label}
-              value={_model[field] ?? false}
-              onChange={setSwitchValue}
-            />
-          ))}
-        </View>
+        <View style={[styles.card, card]}>{switchRows(GAME_MODULE_SWITCHES)}</View>
         <View style={[styles.card, card]}>
           <DpiQuestionRow options={buttons.small} />
-          {DPI_SWITCHES.map(({ field, icon, label }) => (
-            <SwitchRow
-              key={field}
-              field={field}
-              icon={icon}
-              label={label}
-              value={_model[field] ?? false}
-              onChange={setSwitchValue}
-            />
-          ))}
+          {switchRows(DPI_SWITCHES)}
         </View>
         <View style={styles.advanceBox}>
           <CorvaneButtonWidget label={ADVANCE_LABEL} icon={ADVANCE_ICON} onTap={advance} options={buttons.advance} />
