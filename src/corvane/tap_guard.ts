@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { useMountedRef } from './page_lifecycle';
 
@@ -42,7 +42,9 @@ export function useTapGuard(onTap: TapHandler): TapGuard {
       await Promise.resolve();
       if (!settled && mountedRef.current) {
         shown = true;
-        setBusy(true);
+        // Not urgent: work that ends within the tap (a push with no ad to show) then never builds
+        // the spinner at all, instead of building it and taking it down before the next frame.
+        startTransition(() => setBusy(true));
       }
       await watched;
     } finally {

@@ -4,11 +4,15 @@ import {
   Activity,
   memo,
   useEffect,
+  useLayoutEffect,
   useReducer,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactElement,
 } from 'react';
+
+import { PageNavigation, PageNavigationContext } from './page_navigation';
 
 // Route records and the parameters a page is built with. No route of the app takes parameters,
 // declares a loader or carries a transition, so every page here is built directly; the records
@@ -128,7 +132,7 @@ export class CorvaneRoute {
   /** A router entry whose page is rebuilt on every refresh of the router. */
   toRoute(refresh: RefreshSignal): RouterEntry {
     const { builder, asyncParameters } = this;
-    function RoutePage({ route }: RouteScreenProps): ReactElement {
+    function RoutePage({ route, navigation }: RouteScreenProps): ReactElement {
       // Subscribing makes each notification rebuild the location, as a router refresh does.
       useSyncExternalStore(
         refresh.addListener,
@@ -137,11 +141,17 @@ export class CorvaneRoute {
       );
       // A page built ahead stays hidden, its effects not yet run, until it is pushed.
       const builtAhead = useNavigationState((state) => isPreloaded(state, route.key));
+      // One object for the page's life, so that being shown does not build the page again.
+      const [pageNavigation] = useState(() => new PageNavigation());
+      // Before any effect of the page runs: pages use the navigator from effects and handlers only.
+      useLayoutEffect(() => pageNavigation.follow(navigation), [pageNavigation, navigation]);
       const parameters = new CorvaneParameters(routeStateOf(route), asyncParameters);
       return (
-        <Activity mode={builtAhead ? 'hidden' : 'visible'}>
-          {parameters.hasFutures ? <FuturePage parameters={parameters} builder={builder} /> : builder(parameters)}
-        </Activity>
+        <PageNavigationContext value={pageNavigation}>
+          <Activity mode={builtAhead ? 'hidden' : 'visible'}>
+            {parameters.hasFutures ? <FuturePage parameters={parameters} builder={builder} /> : builder(parameters)}
+          </Activity>
+        </PageNavigationContext>
       );
     }
     RoutePage.displayName = `Route(${this.name})`;

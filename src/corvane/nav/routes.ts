@@ -1,7 +1,7 @@
-import { StackActions, useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 
+import { usePageNavigation } from './page_navigation';
 import { whenIdle } from '../../platform/idle';
 
 // The names pages navigate by. This module imports no page, so a page can push a name while the
@@ -25,7 +25,7 @@ export function pathOf(name: RouteName): `/${RouteName}` {
 
 /** Push a page by name, without parameters; the push is not awaited. */
 export function usePushNamed(): (name: RouteName) => void {
-  const navigation = useNavigation();
+  const navigation = usePageNavigation();
   return useCallback((name: RouteName) => navigation.dispatch(StackActions.push(name)), [navigation]);
 }
 
@@ -36,6 +36,6 @@ export function usePushNamed(): (name: RouteName) => void {
  * before. Each return to this page builds a fresh one, as a push would.
  */
 export function usePreloadNext(name: RouteName): void {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  useFocusEffect(useCallback(() => whenIdle(() => navigation.preload(name)), [navigation, name]));
+  const navigation = usePageNavigation();
+  useEffect(() => navigation.whileFocused(() => whenIdle(() => navigation.preload(name))), [navigation, name]);
 }

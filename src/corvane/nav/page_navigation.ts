@@ -1,0 +1,72 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { createContext, useContext } from 'react';
+
+/** The navigator's handle on the route a page is built for. */
+export type RouteNavigation = NativeStackNavigationProp<ParamListBase>;
+
+/**
+ * What a page needs of the navigator, as one object that stays the same for the page's whole
+ * life. The navigator hands a page built ahead one navigation object and the same page, once
+ * shown, another; a page that read the navigator's own context would be built again when shown.
+ * This one reads the route's current navigation only when it is called.
+ */
+export class PageNavigation {
+  private current: RouteNavigation | undefined;
+
+  /** The route layer calls this after each build of the route with the navigator's latest object. */
+  follow(navigation: RouteNavigation): void {
+    this.current = navigation;
+  }
+
+  private get navigation(): RouteNavigation {
+    if (this.current === undefined) throw new Error('The page is not in a navigator yet.');
+    return this.current;
+  }
+
+  dispatch(...action: Parameters<RouteNavigation['dispatch']>): void {
+    this.navigation.dispatch(...action);
+  }
+
+  preload(name: string): void {
+    this.navigation.preload(name);
+  }
+
+  /**
+   * Runs `effect` while the route is focused: now if it is, again on each focus, and its cleanup
+   * on each blur and at the end. Returns that end.
+   */
+  whileFocused(effect: () => (() => void) | void): () => void {
+    const { navigation } = this;
+    let cleanup: (() => void) | void;
+    let focused = false;
+    const start = () => {
+      // The focus event can come right after a first run that already saw the route focused.
+      if (focused) return;
+      cleanup?.();
+      cleanup = effect();
+      focused = true;
+    };
+    const stop = () => {
+      cleanup?.();
+      cleanup = undefined;
+      focused = false;
+    };
+    if (navigation.isFocused()) start();
+    const offFocus = navigation.addListener('focus', start);
+    const offBlur = navigation.addListener('blur', stop);
+    return () => {
+      stop();
+      offFocus();
+      offBlur();
+    };
+  }
+}
+
+export const PageNavigationContext = createContext<PageNavigation | null>(null);
+
+export function usePageNavigation(): PageNavigation {
+  const navigation = useContext(PageNavigationContext);
+  if (navigation === null) throw new Error('A page is built outside the route records.');
+  return navigation;
+}
