@@ -147,6 +147,7 @@ async function pressDiagnosis(browser, appDir, floorDir, appBundles, floorBundle
       printTop('Renderer work (trace), per press', result.render);
       printTop('JavaScript CPU by package, per press', byPackage(result.js));
       printTop('JavaScript CPU by file, per press', result.js, 30);
+      printTop('JavaScript CPU by function, with what it called, per press', result.inclusive, 60);
     }
   } finally {
     appServer.close();

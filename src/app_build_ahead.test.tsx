@@ -1,5 +1,6 @@
 // The page a main button opens is built ahead, hidden, while the page under it is idle. Built
 // ahead, it runs none of its effects: it asks for no ad and looks nothing up until it is shown.
+import * as corvaneModel from './corvane/corvane_model';
 import { PgfuncoesModel } from './pgfuncoes/pgfuncoes_model';
 import { PgmenuModel } from './pgmenu/pgmenu_model';
 import { PgotimizacaoModel } from './pgotimizacao/pgotimizacao_model';
@@ -9,6 +10,7 @@ import {
   failPendingLoad,
   goBack,
   loadRequests,
+  openFunctionsPage,
   pageModels,
   setUpAppTests,
   startApp,
@@ -66,6 +68,40 @@ describe('the menu', () => {
     expect(more).toEqual([]);
     expect(fresh).toMatchObject({ pageFocusNode: { disposed: false }, sensitivityXOn: false });
     expect(pageModels(PgmenuModel)).toHaveLength(1);
+  });
+});
+
+describe('the push of a page built ahead', () => {
+  /** Each build of a page, by the kind of its model. */
+  function countPageBuilds(): Map<unknown, number> {
+    const builds = new Map<unknown, number>();
+    const real = corvaneModel.usePageModel;
+    jest.spyOn(corvaneModel, 'usePageModel').mockImplementation((factory) => {
+      const model = real(factory);
+      builds.set(model.constructor, (builds.get(model.constructor) ?? 0) + 1);
+      return model;
+    });
+    return builds;
+  }
+
+  it.each<[string, string, () => Promise<void>, typeof PgfuncoesModel | typeof PgotimizacaoModel]>([
+    ['INICIAR', 'pgfuncoes', async () => undefined, PgfuncoesModel],
+    ['AVANÇAR', 'pgotimizacao', openFunctionsPage, PgotimizacaoModel],
+  ])('"%s" shows the %s page built ahead without building it again', async (label, page, reach, kind) => {
+    await startApp();
+    await reach();
+    await advance(2000);
+    const [ahead] = pageModels(kind);
+    expect(ahead).toBeDefined();
+    const builds = countPageBuilds();
+
+    await failPendingLoad();
+    await tap(label);
+
+    expect(visiblePages()).toEqual([page]);
+    expect(pageModels(kind)).toEqual([ahead]);
+    // The navigator hands a page shown another navigation object than the one it was built with.
+    expect(builds.get(kind)).toBeUndefined();
   });
 });
 

@@ -3,7 +3,7 @@
 // (style recalculation, layout, paint and the rest of the main thread's work).
 import { MARKERS, STEP_TIMEOUT_MS } from './config.mjs';
 import { buttonCentre, goBack, openPage, pageNow, pressAt, settle, waitForMarkerPaint } from './session.mjs';
-import { fileAt } from './sources.mjs';
+import { fileAt, functionAt } from './sources.mjs';
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
 // Main-thread trace events that are work of their own, not a wrapper around other events.
@@ -30,6 +30,32 @@ function addProfile(totals, profile, bundles) {
     keyOf.set(node.id, url ? (fileAt(bundles, url, lineNumber, columnNumber) ?? url) : functionName || '(anonymous)');
   }
   profile.samples.forEach((id, i) => add(totals, keyOf.get(id) ?? '(unknown)', (profile.timeDeltas[i] ?? 0) / 1000));
+}
+
+/**
+ * Inclusive CPU time per function (its own time and that of everything it called), keyed by its
+ * original name and place: where React's render and commit and each component's share go.
+ */
+function addInclusive(totals, profile, bundles) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parentOf = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
+  const keyOf = new Map();
+  for (const node of profile.nodes) {
+    const { url, lineNumber, columnNumber, functionName } = node.callFrame;
+    keyOf.set(node.id, url ? (functionAt(bundles, url, lineNumber, columnNumber) ?? functionName) : null);
+  }
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    const seen = new Set();
+    for (let at = id; at !== undefined && byId.has(at); at = parentOf.get(at)) {
+      const key = keyOf.get(at);
+      if (key && !seen.has(key)) {
+        seen.add(key);
+        add(totals, key, ms);
+      }
+    }
+  });
 }
 
 /** Main-thread time per render event, and the whole main thread's busy time, in [from, to] µs. */
@@ -64,7 +90,7 @@ async function traced(cdp, work) {
 /**
  * Profiles `count` presses of `label` up to the paint of `next` on the app at `url`, reaching the
  * button first through `path` (labels pressed in turn). Returns per-press means: `js` by source
- * file, `render` by trace event, and the presses' times.
+ * file, `inclusive` by function, `render` by trace event, and the presses' times.
  */
 export async function profilePresses(
   browser,
@@ -75,6 +101,7 @@ export async function profilePresses(
   const session = await openPage(browser, url, { shaped });
   const js = new Map();
   const render = new Map();
+  const inclusive = new Map();
   const times = [];
   const timeout = STEP_TIMEOUT_MS * (shaped ? 4 : 1);
   try {
@@ -102,13 +129,14 @@ export async function profilePresses(
       const down = await page.evaluate((after) => window.__bench.pointerdowns.find((at) => at >= after), since);
       times.push(result.painted - down);
       addProfile(js, result.profile, bundles);
+      addInclusive(inclusive, result.profile, bundles);
       addTrace(render, events);
       await goBack(page, next);
     }
   } finally {
     await session.close();
   }
-  for (const totals of [js, render])
+  for (const totals of [js, render, inclusive])
     for (const [key, ms] of totals) if (key !== 'longest task') totals.set(key, ms / count);
-  return { js, render, times };
+  return { js, render, inclusive, times };
 }

@@ -64,3 +64,13 @@ export function fileAt(bundles, url, lineNumber, columnNumber) {
   const path = source.replace(/^(\.\.\/)+/, '').replace(/^.*?node_modules\//, '');
   return source.includes('node_modules/') ? path : `own: ${path.replace(/^\//, '')}`;
 }
+
+/** "name (file:line)" of the function that starts at a position in a bundle, from its source map. */
+export function functionAt(bundles, url, lineNumber, columnNumber) {
+  const bundle = bundles.find((each) => url.endsWith(`/${each.file}`));
+  if (!bundle) return null;
+  const { source, line, name } = bundle.map.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+  if (!source) return null;
+  const file = source.replace(/^(\.\.\/)+/, '').replace(/^.*?node_modules\//, '');
+  return `${name ?? '(anonymous)'} (${file}:${line})`;
+}
