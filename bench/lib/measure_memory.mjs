@@ -1,7 +1,7 @@
 // Memory over use: the JS heap and node counts after forced collection, early and late in a soak.
 import { MARKERS, MENU_TIMEOUT_MS, SOAK_CYCLES, WARM_CYCLES } from './config.mjs';
 import { heapGrowth, heapSummary } from './heap_diff.mjs';
-import { goBack, pressAndWait, settle, waitForMarkerPaint } from './session.mjs';
+import { goBack, pressAndWait, quiet, settle, waitForMarkerPaint } from './session.mjs';
 import { median } from './stats.mjs';
 
 const READINGS = 3;
@@ -15,8 +15,12 @@ async function cycle(page) {
   await settle(page);
 }
 
-/** The median of READINGS readings, each after two forced collections. */
+/**
+ * The median of READINGS readings, each after two forced collections, once the menu has nothing
+ * left to do: the page it builds ahead is then there in every reading, not in some only.
+ */
 async function reading(page, cdp) {
+  await quiet(page);
   await page.evaluate(() => window.__benchReset());
   const readings = [];
   for (let i = 0; i < READINGS; i += 1) {

@@ -98,6 +98,28 @@ export async function settle(page) {
   await page.waitForTimeout(SETTLE_MS);
 }
 
+/**
+ * Waits until the page has nothing left to do: two idle periods in a row with (nearly) the
+ * browser's whole 50 ms idle budget free, so work the page does ahead (a page built while idle)
+ * has finished. Gives up after `limitMs`.
+ */
+export async function quiet(page, limitMs = STEP_TIMEOUT_MS) {
+  await page.evaluate(
+    (limit) =>
+      new Promise((done) => {
+        const giveUp = performance.now() + limit;
+        let freeInARow = 0;
+        const check = (deadline) => {
+          freeInARow = deadline.timeRemaining() >= 40 ? freeInARow + 1 : 0;
+          if (freeInARow >= 2 || performance.now() > giveUp) done();
+          else requestIdleCallback(check);
+        };
+        requestIdleCallback(check);
+      }),
+    limitMs,
+  );
+}
+
 /** Presses `label` and waits until `nextMarker` is on screen; throws with the reason if it never is. */
 export async function pressAndWait(page, label, nextMarker) {
   const since = await pageNow(page);
