@@ -54,7 +54,8 @@ function dropForRefusal(): void {
  * (yet: a page asks again once they may); returns at once.
  */
 export function loadInterstitialAd(): void {
-  const unitId = interstitialUnitId();
+  // The build inlines the platform, so a browser's bundle carries none of what follows.
+  const unitId = process.env.EXPO_OS === 'web' ? undefined : interstitialUnitId();
   if (unitId === undefined) {
     debugPrint('AdMob is not supported on this platform.');
     return;
@@ -100,7 +101,8 @@ export function loadInterstitialAd(): void {
 export function showInterstitialAd(): Promise<boolean> {
   if (outstandingShow !== undefined) return outstandingShow.answer;
   const ad = loadedInterstitial;
-  if (ad === undefined) {
+  // Nothing is ever loaded in a browser: the build leaves the rest out of the web's bundle.
+  if (process.env.EXPO_OS === 'web' || ad === undefined) {
     debugPrint('Interstitial ad is not loaded.');
     return Promise.resolve(true);
   }
