@@ -14,7 +14,7 @@ export type RouteNavigation = NativeStackNavigationProp<ParamListBase>;
 export class PageNavigation {
   private current: RouteNavigation | undefined;
 
-  /** The route layer calls this after each build of the route with the navigator's latest object. */
+  /** The route layer hands over the navigator's latest object for the route, before the page's effects run. */
   follow(navigation: RouteNavigation): void {
     this.current = navigation;
   }
@@ -43,7 +43,6 @@ export class PageNavigation {
     const start = () => {
       // The focus event can come right after a first run that already saw the route focused.
       if (focused) return;
-      cleanup?.();
       cleanup = effect();
       focused = true;
     };
