@@ -47,30 +47,36 @@ export function bytesPerPackage(bundles) {
   return totals;
 }
 
-/** The package of a position in a bundle (CPU-profile call frames count lines from 0). */
-export function packageAt(bundles, url, lineNumber, columnNumber) {
+/** The original position of a position in a bundle (CPU-profile call frames count lines from 0). */
+function originalAt(bundles, url, lineNumber, columnNumber) {
   const bundle = bundles.find((each) => url.endsWith(`/${each.file}`));
-  if (!bundle) return null;
-  const { source } = bundle.map.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+  return bundle ? bundle.map.originalPositionFor({ line: lineNumber + 1, column: columnNumber }) : null;
+}
+
+/** A source path from the map, package-relative ("react-dom/cjs/…") or from the project's root. */
+function relativePath(source) {
+  return source.replace(/^(\.\.\/)+/, '').replace(/^.*?node_modules\//, '');
+}
+
+/** The package of a position in a bundle. */
+export function packageAt(bundles, url, lineNumber, columnNumber) {
+  const source = originalAt(bundles, url, lineNumber, columnNumber)?.source;
   return source ? packageOf(source) : null;
 }
 
 /** The source file of a position in a bundle, package-relative ("react-dom/cjs/…", "own: src/…"). */
 export function fileAt(bundles, url, lineNumber, columnNumber) {
-  const bundle = bundles.find((each) => url.endsWith(`/${each.file}`));
-  if (!bundle) return null;
-  const { source } = bundle.map.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+  const position = originalAt(bundles, url, lineNumber, columnNumber);
+  if (!position) return null;
+  const { source } = position;
   if (!source) return '(bundle top level)';
-  const path = source.replace(/^(\.\.\/)+/, '').replace(/^.*?node_modules\//, '');
+  const path = relativePath(source);
   return source.includes('node_modules/') ? path : `own: ${path.replace(/^\//, '')}`;
 }
 
 /** "name (file:line)" of the function that starts at a position in a bundle, from its source map. */
 export function functionAt(bundles, url, lineNumber, columnNumber) {
-  const bundle = bundles.find((each) => url.endsWith(`/${each.file}`));
-  if (!bundle) return null;
-  const { source, line, name } = bundle.map.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
-  if (!source) return null;
-  const file = source.replace(/^(\.\.\/)+/, '').replace(/^.*?node_modules\//, '');
-  return `${name ?? '(anonymous)'} (${file}:${line})`;
+  const position = originalAt(bundles, url, lineNumber, columnNumber);
+  if (!position?.source) return null;
+  return `${position.name ?? '(anonymous)'} (${relativePath(position.source)}:${position.line})`;
 }
