@@ -44,21 +44,19 @@ module.exports = defineConfig([
     // The app's texts go through CorvaneText, which tells the screen reader their language. The
     // icon glyphs are no words, and tests may draw texts of their own.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/corvane/corvane_text.tsx', 'src/corvane/app_icons.web.tsx', 'src/test/**', 'src/**/*.test.*'],
+    ignores: ['src/ui/app_text.tsx', 'src/ui/icons.web.tsx', 'src/test/**', 'src/**/*.test.*'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'react-native', importNames: ['Text'], message: 'Use CorvaneText (src/corvane/corvane_text).' },
-          ],
+          paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use CorvaneText (src/ui/app_text).' }],
         },
       ],
     },
   },
   {
     // The web build's fonts are WOFF2 files, an asset like expo's own list (metro.config.js).
-    files: ['src/platform/font_files.web.ts'],
+    files: ['src/fonts/font_files.web.ts'],
     rules: {
       '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
     },

@@ -6,7 +6,7 @@ const { startAtMenu } = appSessions();
 
 const MESSAGE = 'Não foi possível carregar a página.';
 const RETRY = 'TENTAR NOVAMENTE';
-const FUNCTIONS_BUNDLE = '**/_expo/static/js/web/pgfuncoes_widget-*.js';
+const FUNCTIONS_BUNDLE = '**/_expo/static/js/web/functions_screen-*.js';
 
 /**
  * The functions page's bundle fails, as when the network drops, for its first `failures`

@@ -1,6 +1,6 @@
 // npm run fonts: cuts the fonts the app ships down to what it draws, from the packages' own
 // files, offline. Text faces keep printable ASCII, Latin-1 Supplement and Latin Extended-A
-// (which cover Portuguese); icon fonts keep exactly the glyphs of src/corvane/app_icon_glyphs.ts.
+// (which cover Portuguese); icon fonts keep exactly the glyphs of src/ui/icon_glyphs.ts.
 // Writes WOFF2 (web) and TTF (Android, iOS) into assets/fonts/, which is committed.
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -13,7 +13,7 @@ import ts from 'typescript';
 const require = createRequire(import.meta.url);
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(projectRoot, 'assets', 'fonts');
-const glyphsFile = join(projectRoot, 'src', 'corvane', 'app_icon_glyphs.ts');
+const glyphsFile = join(projectRoot, 'src', 'ui', 'icon_glyphs.ts');
 
 /** Every code point in [first, last]. */
 function range(first, last) {
@@ -23,7 +23,7 @@ function range(first, last) {
 // The ellipsis is drawn by the text engine when a one-line label is cut.
 const TEXT_CODE_POINTS = [...range(0x20, 0x7e), ...range(0xa0, 0xff), ...range(0x100, 0x17f), 0x2026];
 
-// Only the weights the app draws (src/platform/web_font_faces.ts lists the same faces).
+// Only the weights the app draws (src/fonts/faces.ts lists the same faces).
 const TEXT_FACES = [
   ['Outfit_400Regular', '@expo-google-fonts/outfit/400Regular/Outfit_400Regular.ttf'],
   ['Outfit_500Medium', '@expo-google-fonts/outfit/500Medium/Outfit_500Medium.ttf'],

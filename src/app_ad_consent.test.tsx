@@ -9,7 +9,6 @@
  */
 import { StrictMode } from 'react';
 
-import { CorvaneTheme } from './corvane/corvane_theme';
 import { MyApp } from './main';
 import {
   advance,
@@ -48,6 +47,7 @@ import {
 import { fakeAds } from './test/fake_google_mobile_ads';
 import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
 import { nativeIt, renderUi, settle, webIt } from './test/ui';
+import { CorvaneTheme } from './ui/theme';
 
 failOnUpdatesAfterUnmount();
 setUpAppTests();

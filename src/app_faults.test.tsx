@@ -7,8 +7,8 @@
 import * as Native from '@testing-library/react-native/pure';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { LOAD_ANSWER_LIMIT_MS } from './corvane/admob_util';
-import { ANSWER_AFTER_RETURN_LIMIT_MS, SHOW_START_LIMIT_MS } from './corvane/show_watchdog';
+import { LOAD_ANSWER_LIMIT_MS } from './ads/interstitial_slot';
+import { ANSWER_AFTER_RETURN_LIMIT_MS, SHOW_START_LIMIT_MS } from './ads/show_watchdog';
 import {
   advance,
   afterFirstFrame,

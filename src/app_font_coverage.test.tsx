@@ -10,14 +10,14 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_GLYPHS } from './corvane/app_icon_glyphs';
-import type { FaceName, IconFontFamily } from './platform/font_names';
-import { ALL_FACES } from './platform/web_font_faces';
+import { ALL_FACES } from './fonts/faces';
+import type { FaceName, IconFontFamily } from './fonts/font_names';
 import { setUpAppTests, startApp, walkEveryScreen } from './test/app_driver';
 import { drawnTexts, type DrawnText } from './test/drawn_texts';
 import { setEmbeddedExtra } from './test/embedded_config';
 import { fakeConsent } from './test/fake_ads_consent';
 import { nativeIt, onWeb } from './test/ui';
+import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_GLYPHS } from './ui/icon_glyphs';
 
 setUpAppTests();
 

@@ -5,8 +5,8 @@
  * ad is up are in app_rapid_input, answers after the page has gone in app_late_answers, and each
  * way the ad library can fail, with its console line, in app_faults.
  */
-import { LOAD_ANSWER_LIMIT_MS } from './corvane/admob_util';
-import { ANSWER_AFTER_RETURN_LIMIT_MS, SHOW_START_LIMIT_MS } from './corvane/show_watchdog';
+import { LOAD_ANSWER_LIMIT_MS } from './ads/interstitial_slot';
+import { ANSWER_AFTER_RETURN_LIMIT_MS, SHOW_START_LIMIT_MS } from './ads/show_watchdog';
 import {
   advance,
   consoleLines,

@@ -7,7 +7,7 @@
  */
 import { Platform } from 'react-native';
 
-import type { IconFontFamily } from './platform/font_names';
+import type { IconFontFamily } from './fonts/font_names';
 import { setUpAppTests, walkEveryScreen } from './test/app_driver';
 import { drawnTexts, type DrawnText } from './test/drawn_texts';
 import { queryAllByRole, spokenLanguageOf, type Role } from './test/ui';

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { resetInterstitialSlotForTests } from './corvane/admob_util';
-import { CorvaneTheme } from './corvane/corvane_theme';
+import { resetInterstitialSlotForTests } from './ads/interstitial_slot';
 import { AppHost, AppStateNotifier, main, MyApp } from './main';
 import { resetExternalStoresForTests } from './platform/external_store';
 import { launchScreen, resetLaunchScreenForTests } from './platform/launch_screen';
@@ -18,6 +17,7 @@ import {
   textColor,
   webIt,
 } from './test/ui';
+import { CorvaneTheme } from './ui/theme';
 
 // Longer than one frame at 60 Hz: enough for the frame callback the root asks for after mounting.
 const ONE_FRAME_MS = 17;

@@ -3,14 +3,14 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startAdConsent } from './corvane/ad_consent_flow';
-import { CorvaneTheme } from './corvane/corvane_theme';
-import { createRouter, preloadPages } from './corvane/nav/nav';
+import { startAdConsent } from './ads/consent_flow';
+import { preloadAppFonts } from './fonts/font_service';
+import { createRouter, preloadPages } from './navigation/app_navigator';
+import { NoticeHost } from './notices/notices';
 import { createExternalStore } from './platform/external_store';
 import { launchScreen } from './platform/launch_screen';
-import { NoticeHost } from './platform/notices';
 import { LightStatusBar } from './platform/status_bar';
-import { preloadAppFonts } from './platform/web_fonts';
+import { CorvaneTheme } from './ui/theme';
 
 const SPLASH_DURATION_MS = 5000;
 const APP_TITLE = 'Tavrel';

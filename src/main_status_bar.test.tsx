@@ -8,11 +8,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NativeModules } from 'react-native';
 
-import { CorvaneTheme } from './corvane/corvane_theme';
 import { MyApp } from './main';
 import { setUpAppTests } from './test/app_driver';
 import { setSystemColorScheme, type SystemScheme } from './test/system_appearance';
 import { getByText, nativeIt, renderUi, settle } from './test/ui';
+import { CorvaneTheme } from './ui/theme';
 
 type StatusBarManagerMock = { setStyle: jest.Mock };
 

@@ -1,4 +1,4 @@
-import type { MaterialIconName } from '../corvane/app_icon_glyphs';
+import type { MaterialIconName } from '../ui/icon_glyphs';
 
 /**
  * The functions page's controls, in reading order: what the page draws, the fields its model

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PrivacyOptionsButton } from './privacy_options_button';
 import { PrivacyPolicyLink } from './privacy_policy_link';
+import { PrivacyOptionsButton } from '../ads/privacy_options_button';
 import { LINK_MIN_HEIGHT } from '../platform/external_link_contract';
 
 /** The space between the menu's blocks, above this row too. */

@@ -9,7 +9,6 @@ import * as Native from '@testing-library/react-native/pure';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { ModelScope, type CorvaneModel, type ModelLookup } from '../corvane/corvane_model';
-import { CorvaneTheme } from '../corvane/corvane_theme';
 import { MyApp } from '../main';
 import { resetEmbeddedExtra } from './embedded_config';
 import { fakeConsent } from './fake_ads_consent';
@@ -26,11 +25,12 @@ import {
   settle,
   type Found,
 } from './ui';
-import { resetInterstitialSlotForTests } from '../corvane/admob_util';
+import { resetInterstitialSlotForTests } from '../ads/interstitial_slot';
 import { PgfuncoesModel } from '../pgfuncoes/pgfuncoes_model';
 import { PgmenuModel } from '../pgmenu/pgmenu_model';
 import { PgotimizacaoModel } from '../pgotimizacao/pgotimizacao_model';
 import { resetExternalStoresForTests } from '../platform/external_store';
+import { CorvaneTheme } from '../ui/theme';
 
 export type PageId = 'pgmenu' | 'pgfuncoes' | 'pgotimizacao';
 

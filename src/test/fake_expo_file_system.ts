@@ -6,7 +6,7 @@ import type { Directory, DirectoryCreateOptions, File } from 'expo-file-system';
  * library's own Paths.join, so '..' in a name is resolved as on a device.
  *
  *   jest.mock('expo-file-system', () =>
- *     jest.requireActual<typeof import('../test/fake_expo_file_system')>('../test/fake_expo_file_system')
+ *     jest.requireActual<typeof import('./fake_expo_file_system')>('../test/fake_expo_file_system')
  *       .fakeExpoFileSystem);
  */
 

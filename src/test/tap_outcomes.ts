@@ -7,7 +7,7 @@ import * as Dom from '@testing-library/react/pure';
 import * as Native from '@testing-library/react-native/pure';
 
 import type { Found } from './ui';
-import * as tapGuard from '../corvane/tap_guard';
+import * as tapGuard from '../ui/tap_guard';
 
 const handled: Promise<void>[] = [];
 
@@ -16,7 +16,7 @@ export function watchTapOutcomes(): void {
   let spy: jest.SpyInstance | undefined;
   beforeEach(() => {
     handled.length = 0;
-    const realGuard = jest.requireActual<typeof tapGuard>('../corvane/tap_guard').useTapGuard;
+    const realGuard = jest.requireActual<typeof tapGuard>('../ui/tap_guard').useTapGuard;
     spy = jest.spyOn(tapGuard, 'useTapGuard').mockImplementation((onTap) => {
       const guard = realGuard(onTap);
       const { handleTap } = guard;

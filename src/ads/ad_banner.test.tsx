@@ -1,0 +1,285 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode, useReducer, type ReactElement } from 'react';
+import { Button, Dimensions, Platform, StyleSheet } from 'react-native';
+
+import { AdBanner } from './ad_banner';
+import { fakeAds, libraryAdError, type BannerAd } from '../test/fake_google_mobile_ads';
+import { getByText, renderUi } from '../test/ui';
+
+const UNIT = 'ca-app-pub-3940256099942544/9214589741';
+const PLACEHOLDER = 'Ad Loading... \n\n';
+const exact = { normalizer: (text: string) => text };
+const onAndroid = Platform.OS === 'android';
+const androidIt = onAndroid ? it : it.skip;
+const androidEach = onAndroid ? it.each : it.skip.each;
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+let log: jest.SpyInstance;
+const printed = () => log.mock.calls.map((call: unknown[]) => call[0]);
+
+function setWindowWidth(width: number) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+}
+
+function styleOf(element: ReactTestInstance) {
+  return StyleSheet.flatten(element.props.style) ?? {};
+}
+
+/** The nearest host view above the fake banner view that carries a background colour. */
+function boxAround(element: ReactTestInstance): ReactTestInstance {
+  for (let node = element.parent; node !== null; node = node.parent) {
+    if (typeof node.type === 'string' && styleOf(node).backgroundColor !== undefined) return node;
+  }
+  throw new Error('no coloured box around the banner view');
+}
+
+// On the web the views are DOM elements, read as a browser would.
+function mount(ui: ReactElement) {
+  renderUi(ui);
+}
+
+function expectPlaceholder() {
+  if (Platform.OS === 'web') {
+    const found = getByText(PLACEHOLDER);
+    if (!('dom' in found)) throw new Error('expected a DOM element');
+    const text = found.dom;
+    const textStyle = getComputedStyle(text);
+    expect([textStyle.color, textStyle.fontSize, textStyle.paddingTop, textStyle.paddingLeft]).toEqual([
+      'rgb(255, 255, 255)',
+      '10px',
+      '8px',
+      '8px',
+    ]);
+    const box = text.parentElement;
+    if (box === null) throw new Error('the placeholder text has no box');
+    expect([getComputedStyle(box).backgroundColor, getComputedStyle(box).alignSelf]).toEqual([
+      'rgb(0, 0, 0)',
+      'stretch',
+    ]);
+    return;
+  }
+  const text = screen.getByText(PLACEHOLDER, exact);
+  expect(text).toHaveStyle({ color: '#ffffff', fontSize: 10, padding: 8 });
+  expect(boxAround(text)).toHaveStyle({ backgroundColor: '#000000', alignSelf: 'stretch' });
+}
+
+function expectBannerShown(banner: BannerAd, width: number, height: number) {
+  expect(screen.queryByText(PLACEHOLDER, exact)).toBeNull();
+  const box = boxAround(screen.getByTestId('fake-banner-ad'));
+  expect(box).toHaveStyle({
+    backgroundColor: '#f44336',
+    width,
+    height,
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
+  expect(banner.mounted).toBe(true);
+}
+
+beforeEach(() => {
+  fakeAds.reset();
+  setWindowWidth(411.4);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+it('leaves the ad library unloaded on the web', () => {
+  mount(<AdBanner androidUnitId={UNIT} />);
+  expect(fakeAds.libraryLoaded).toBe(Platform.OS !== 'web');
+});
+
+it('shows the placeholder before anything has loaded', () => {
+  mount(<AdBanner androidUnitId={UNIT} />);
+  expectPlaceholder();
+});
+
+it.each([0.9, 0, -3, Number.NaN, Number.POSITIVE_INFINITY])(
+  'with no banner size for the width %p prints the line and creates nothing',
+  (width) => {
+    setWindowWidth(width);
+    mount(<AdBanner androidUnitId={UNIT} />);
+    expect(printed()).toEqual(['Unable to get size of anchored banner.']);
+    expect(fakeAds.banners).toHaveLength(0);
+    expectPlaceholder();
+  },
+);
+
+it('creates nothing on a system other than Android', () => {
+  if (onAndroid) jest.replaceProperty(Platform, 'OS', 'ios');
+  mount(<AdBanner androidUnitId={UNIT} />);
+  expect(fakeAds.banners).toHaveLength(0);
+  expect(printed()).toEqual([]);
+  expectPlaceholder();
+});
+
+it('sizes and creates once when mounted twice in development', () => {
+  setWindowWidth(0);
+  mount(
+    <StrictMode>
+      <AdBanner androidUnitId={UNIT} />
+    </StrictMode>,
+  );
+  expect(printed()).toEqual(['Unable to get size of anchored banner.']);
+});
+
+describe('on Android', () => {
+  androidIt('requests one large anchored adaptive banner for the truncated window width', () => {
+    // A real phone's width, whose fraction rounding would carry up.
+    setWindowWidth(392.7);
+    render(<AdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    expect(banner.props).toMatchObject({ unitId: UNIT, size: 'LARGE_ANCHORED_ADAPTIVE_BANNER', width: 392 });
+    expect(banner.props.requestOptions).toBeUndefined();
+    expectPlaceholder();
+    // Mounted so that it loads, but out of sight and out of reach inside the placeholder.
+    expect(screen.queryByTestId('fake-banner-ad')).toBeNull();
+    const hidden = screen.getByTestId('fake-banner-ad', { includeHiddenElements: true });
+    expect(boxAround(hidden)).toHaveStyle({ backgroundColor: '#000000' });
+  });
+
+  androidIt('requests one banner under development double mounting too', () => {
+    render(
+      <StrictMode>
+        <AdBanner androidUnitId={UNIT} />
+      </StrictMode>,
+    );
+    expect(fakeAds.banners).toHaveLength(1);
+  });
+
+  // Android reports fractional logical pixels; the library sizes its own view to the rounded ones.
+  androidEach([
+    [{ width: 411, height: 64 }, 411, 64],
+    [{ width: 411.43, height: 64.5 }, 411, 65],
+    [{ width: 392.7, height: 61.49 }, 393, 61],
+  ])('shows the banner loaded at %p in a red box of %p × %p once its view is ready', (reported, width, height) => {
+    render(<AdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    expectPlaceholder();
+    act(() => banner.emitLoaded(reported));
+    expect(printed()).toEqual(['BannerAd loaded.']);
+    expectBannerShown(banner, width, height);
+  });
+
+  androidIt('shows the banner when the loaded report comes before its view is ready', () => {
+    fakeAds.bannerLoadsDuringMount = { width: 320, height: 50 };
+    render(<AdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    expect(printed()).toEqual(['BannerAd loaded.']);
+    expectBannerShown(banner, 320, 50);
+    expect(banner.unmounts).toBe(0);
+  });
+
+  androidIt('a failed banner prints the error, is released and leaves the placeholder for good', () => {
+    const view = render(<AdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    act(() => banner.emitFailedToLoad(libraryAdError('error-code-no-fill', 'No fill.')));
+    expect(printed()).toEqual(['BannerAd failedToLoad: Error: [googleMobileAds/error-code-no-fill] No fill.']);
+    expect(banner.mounted).toBe(false);
+    expect(screen.queryByTestId('fake-banner-ad')).toBeNull();
+    expectPlaceholder();
+    view.unmount();
+    expect(banner.unmounts).toBe(1);
+    expect(fakeAds.banners).toHaveLength(1);
+  });
+
+  androidIt('a shown banner whose refresh fails is released and gives its place back to the placeholder', () => {
+    render(<AdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    act(() => banner.emitLoaded({ width: 411, height: 64 }));
+    expectBannerShown(banner, 411, 64);
+
+    act(() => banner.emitFailedToLoad(libraryAdError('error-code-network-error', 'Network error.')));
+    expect(printed()).toEqual([
+      'BannerAd loaded.',
+      'BannerAd failedToLoad: Error: [googleMobileAds/error-code-network-error] Network error.',
+    ]);
+    expect(banner.mounted).toBe(false);
+    expect(screen.queryByTestId('fake-banner-ad', { includeHiddenElements: true })).toBeNull();
+    expectPlaceholder();
+    // No box of the old size is left around the placeholder.
+    const box = boxAround(screen.getByText(PLACEHOLDER, exact));
+    expect(styleOf(box)).not.toHaveProperty('width');
+    expect(styleOf(box)).not.toHaveProperty('height');
+  });
+
+  androidEach([
+    ['before it has loaded', false],
+    ['after it has loaded', true],
+  ])('removing the component %s releases the banner once', (_when, loaded) => {
+    const view = render(<AdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    if (loaded) act(() => banner.emitLoaded({ width: 411, height: 64 }));
+    view.unmount();
+    expect(banner.mounted).toBe(false);
+    expect(banner.unmounts).toBe(1);
+  });
+
+  androidIt('a banner that reports loaded after the component is gone is only printed', () => {
+    const errors = jest.spyOn(console, 'error');
+    const view = render(<AdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    view.unmount();
+    banner.emitLoaded({ width: 411, height: 64 });
+    expect(printed()).toEqual(['BannerAd loaded.']);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  androidIt('prints a line for the banner being opened and closed', () => {
+    render(<AdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    act(() => {
+      banner.emitLoaded({ width: 411, height: 64 });
+      banner.emitOpened();
+      banner.emitClosed();
+    });
+    expect(printed()).toEqual(['BannerAd loaded.', 'BannerAd onAdOpened.', 'BannerAd onAdClosed.']);
+  });
+
+  androidIt('is not rendered again by rebuilds of the page, and keeps its banner and size', () => {
+    function Page() {
+      const [, rebuild] = useReducer((count: number) => count + 1, 0);
+      return (
+        <>
+          <Button title="rebuild" onPress={rebuild} />
+          <AdBanner androidUnitId={UNIT} />
+        </>
+      );
+    }
+    const rebuildPage = () => fireEvent.press(screen.getByRole('button', { name: /rebuild/i }));
+    render(<Page />);
+    // A host view rendered again gets new props; a skipped one keeps them.
+    const placeholderProps = screen.getByText(PLACEHOLDER, exact).props;
+    rebuildPage();
+    expect(screen.getByText(PLACEHOLDER, exact).props).toBe(placeholderProps);
+
+    const banner = fakeAds.onlyBanner();
+    act(() => banner.emitLoaded({ width: 411, height: 64 }));
+    const boxProps = boxAround(screen.getByTestId('fake-banner-ad')).props;
+    const renders = banner.renders;
+    setWindowWidth(900);
+    rebuildPage();
+    rebuildPage();
+    expect(boxAround(screen.getByTestId('fake-banner-ad')).props).toBe(boxProps);
+    expect(banner.renders).toBe(renders);
+    expect(fakeAds.banners).toHaveLength(1);
+    expectBannerShown(banner, 411, 64);
+  });
+
+  androidIt('shows the banner without rendering or mounting its view again, and follows a refreshed size', () => {
+    render(<AdBanner androidUnitId={UNIT} />);
+    const banner = fakeAds.onlyBanner();
+    const renders = banner.renders;
+    act(() => banner.emitLoaded({ width: 411, height: 64 }));
+    const boxProps = boxAround(screen.getByTestId('fake-banner-ad')).props;
+    act(() => banner.emitLoaded({ width: 411, height: 64 }));
+    expect(boxAround(screen.getByTestId('fake-banner-ad')).props).toBe(boxProps);
+    act(() => banner.emitLoaded({ width: 411, height: 90 }));
+    expectBannerShown(banner, 411, 90);
+    expect(banner.renders).toBe(renders);
+    expect(banner.unmounts).toBe(0);
+  });
+});

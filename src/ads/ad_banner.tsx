@@ -1,0 +1,155 @@
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { AnchoredBannerView, anchoredBannerSize, bannerTypeName } from './ad_library';
+import type { BannerSize } from './ad_library_contract';
+import { adsMayBeRequested, useAdRequestPermission } from './request_gate';
+import { debugPrint } from '../platform/debug_console';
+import { isAndroid } from '../platform/operating_system';
+import { AppText } from '../ui/app_text';
+import { argb } from '../ui/argb';
+import { LOADED_BANNER_BACKGROUND } from '../ui/colors';
+import { useMountedRef } from '../ui/page_lifecycle';
+
+// How the banner's steps meet the ad library, which has no call that answers
+// the anchored adaptive size and whose banner view loads itself when mounted:
+// - the width is the window width with its fraction dropped, read once;
+// - the size for that width is the anchored adaptive size at that width (none
+//   for a width under one pixel); the view asks for the library's large
+//   anchored adaptive size (LARGE_ANCHORED_ADAPTIVE_BANNER) at that width;
+// - creating the banner and handing over its load request is mounting its
+//   view, out of sight inside the placeholder; `bannerView` is set once that
+//   view is mounted; `loadedBanner` is the size the loaded ad reports;
+// - releasing the banner is unmounting its view. A banner that has been shown
+//   and then fails (a refresh that fails) is released too, and the
+//   placeholder comes back.
+// - the request waits until ads may be requested (ad_request_gate); a banner whose ads may no
+//   longer be requested is released, so that it refreshes no more, and asks again if they may.
+//   While they may not (the consent flow's refusal), Android shows no strip at all: its
+//   placeholder would promise an ad that never comes. iOS has no banner unit and keeps its
+//   placeholder whatever the consent.
+
+const PLACEHOLDER_TEXT = 'Ad Loading... \n\n';
+// The placeholder's words are English, the one text the app does not write in Portuguese.
+const PLACEHOLDER_LANGUAGE = 'en';
+
+export interface AdBannerProps {
+  /** The banner ad-unit id used on Android. */
+  androidUnitId: string;
+}
+
+function sameSize(a: BannerSize | null, b: BannerSize): boolean {
+  return a !== null && a.width === b.width && a.height === b.height;
+}
+
+/** One anchored adaptive banner per mounted component, with a placeholder until it has loaded. */
+export const AdBanner = memo(function AdBanner({ androidUnitId }: AdBannerProps) {
+  const [loadedBanner, setLoadedBanner] = useState<BannerSize | null>(null);
+  const [bannerView, setBannerView] = useState<ReactElement | null>(null);
+  // The banner whose view is mounted (and so requested); null before and once released.
+  const [requestedBanner, setRequestedBanner] = useState<ReactElement | null>(null);
+  const mounted = useMountedRef();
+  const started = useRef(false);
+  const permission = useAdRequestPermission();
+
+  const release = useCallback(() => {
+    setRequestedBanner(null);
+    setBannerView(null);
+    setLoadedBanner(null);
+  }, []);
+
+  const _createAnchoredBanner = useCallback(() => {
+    const width = Math.trunc(Dimensions.get('window').width);
+    const size = anchoredBannerSize(width);
+    if (size === null) {
+      debugPrint('Unable to get size of anchored banner.');
+      return;
+    }
+    // Only Android has a banner unit.
+    if (!isAndroid()) return;
+
+    setRequestedBanner(
+      <AnchoredBannerView
+        unitId={androidUnitId}
+        size={size}
+        onLoaded={(loaded) => {
+          debugPrint(`${bannerTypeName} loaded.`);
+          if (mounted.current) setLoadedBanner((held) => (sameSize(held, loaded) ? held : loaded));
+        }}
+        onFailedToLoad={(error) => {
+          debugPrint(`${bannerTypeName} failedToLoad: ${String(error)}`);
+          if (mounted.current) release();
+        }}
+        onOpened={() => debugPrint(`${bannerTypeName} onAdOpened.`)}
+        onClosed={() => debugPrint(`${bannerTypeName} onAdClosed.`)}
+      />,
+    );
+  }, [androidUnitId, mounted, release]);
+
+  useEffect(() => {
+    // Effects run after the first frame. The guard keeps it to one request,
+    // also when the component is mounted twice in development. A page built ahead, hidden, hears
+    // no change of the gate until it is shown, so what it rendered may be out of date: a request
+    // also needs the gate's answer now.
+    if (permission === 'allowed' && adsMayBeRequested() && !started.current) {
+      started.current = true;
+      _createAnchoredBanner();
+    } else if (permission === 'refused' && started.current) {
+      started.current = false;
+      release();
+    }
+  }, [permission, _createAnchoredBanner, release]);
+
+  useEffect(() => {
+    if (requestedBanner !== null) setBannerView(requestedBanner);
+  }, [requestedBanner]);
+
+  // The platform test is inlined by the build: the web's bundle, which gathers no consent, leaves it out.
+  if (process.env.EXPO_OS === 'android' && permission === 'refused') return null;
+
+  const shown = loadedBanner !== null && bannerView !== null ? loadedBanner : null;
+  // The banner's view keeps its place in the tree from request to display, so
+  // showing it never mounts it again (which would request another ad).
+  return (
+    <View style={shown === null ? styles.placeholder : [styles.banner, { width: shown.width, height: shown.height }]}>
+      {shown === null && (
+        <AppText style={styles.placeholderText} language={PLACEHOLDER_LANGUAGE}>
+          {PLACEHOLDER_TEXT}
+        </AppText>
+      )}
+      {requestedBanner !== null && (
+        <View
+          style={shown === null ? styles.outOfSight : undefined}
+          pointerEvents={shown === null ? 'none' : 'auto'}
+          importantForAccessibility={shown === null ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={shown === null}
+        >
+          {requestedBanner}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  placeholder: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(0xff000000),
+  },
+  placeholderText: {
+    color: argb(0xffffffff),
+    fontSize: 10,
+    padding: 8,
+  },
+  banner: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: LOADED_BANNER_BACKGROUND,
+  },
+  outOfSight: {
+    position: 'absolute',
+    opacity: 0,
+  },
+});

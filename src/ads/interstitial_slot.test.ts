@@ -1,0 +1,478 @@
+import { DeviceEventEmitter, Platform } from 'react-native';
+
+import {
+  LOAD_ANSWER_LIMIT_MS,
+  loadInterstitialAd,
+  resetInterstitialSlotForTests,
+  showInterstitialAd,
+} from './interstitial_slot';
+import { ANSWER_AFTER_RETURN_LIMIT_MS, SHOW_START_LIMIT_MS } from './show_watchdog';
+import { moveAppTo } from '../test/fake_app_state';
+import { fakeAds, libraryAdError, type FakeInterstitialAd } from '../test/fake_google_mobile_ads';
+
+const ANDROID_INTERSTITIAL_TEST_ID = 'ca-app-pub-3940256099942544/1033173712';
+const NOT_LOADED = 'Interstitial ad is not loaded.';
+const noFill = () => libraryAdError('no-fill', 'No ad to show.');
+const NO_FILL_TEXT = 'Error: [googleMobileAds/no-fill] No ad to show.';
+
+const isNative = Platform.OS === 'android' || Platform.OS === 'ios';
+const describeNative = isNative ? describe : describe.skip;
+const unitId = Platform.OS === 'ios' ? '' : ANDROID_INTERSTITIAL_TEST_ID;
+
+let log: jest.SpyInstance;
+const printed = () => log.mock.calls.map((call: unknown[]) => call[0]);
+
+// Lets the library's promise callbacks run.
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function watch(answer: Promise<boolean>) {
+  const seen: { value: boolean | undefined } = { value: undefined };
+  void answer.then((value) => {
+    seen.value = value;
+  });
+  return seen;
+}
+
+function startLoading(): FakeInterstitialAd {
+  loadInterstitialAd();
+  return fakeAds.lastInterstitial();
+}
+
+function makeReady(): FakeInterstitialAd {
+  const ad = startLoading();
+  ad.emitLoaded();
+  return ad;
+}
+
+function startShowing() {
+  const ad = makeReady();
+  const answer = showInterstitialAd();
+  return { ad, answer, seen: watch(answer) };
+}
+
+async function expectEmptySlot() {
+  log.mockClear();
+  await expect(showInterstitialAd()).resolves.toBe(true);
+  expect(printed()).toEqual([NOT_LOADED]);
+}
+
+beforeEach(() => {
+  resetInterstitialSlotForTests();
+  fakeAds.reset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  // Stops the slot's timers, then puts back any replaced Platform.OS.
+  resetInterstitialSlotForTests();
+  jest.restoreAllMocks();
+});
+
+it('loads the ad library only on the systems that have ads', () => {
+  expect(fakeAds.libraryLoaded).toBe(isNative);
+});
+
+describe('on a system without interstitials', () => {
+  beforeEach(() => {
+    // The web project is such a system for real; the others are made one.
+    if (isNative) jest.replaceProperty(Platform, 'OS', 'windows');
+  });
+
+  it('says so on every load and asks for nothing', () => {
+    loadInterstitialAd();
+    loadInterstitialAd();
+    expect(printed()).toEqual(['AdMob is not supported on this platform.', 'AdMob is not supported on this platform.']);
+    expect(fakeAds.interstitials).toHaveLength(0);
+  });
+
+  it('answers every show true at once', async () => {
+    loadInterstitialAd();
+    await expectEmptySlot();
+  });
+});
+
+describeNative('the interstitial slot', () => {
+  describe('Empty', () => {
+    it('a load sends one request for the unit of this system, with a default request', () => {
+      const ad = startLoading();
+      expect(fakeAds.interstitials).toHaveLength(1);
+      expect(ad.adUnitId).toBe(unitId);
+      expect(ad.requestOptions).toBeUndefined();
+      expect(ad.loadCalls).toBe(1);
+      expect(printed()).toEqual([]);
+    });
+
+    it('a show prints the line and answers true at once', async () => {
+      await expectEmptySlot();
+    });
+  });
+
+  describe('Loading', () => {
+    it('a second load sends nothing', () => {
+      startLoading();
+      loadInterstitialAd();
+      expect(fakeAds.interstitials).toHaveLength(1);
+      expect(fakeAds.onlyInterstitial().loadCalls).toBe(1);
+    });
+
+    it('a show answers true at once and the load goes on to fill the slot', async () => {
+      const ad = startLoading();
+      await expectEmptySlot();
+      ad.emitLoaded();
+      const seen = watch(showInterstitialAd());
+      expect(ad.showCalls).toBe(1);
+      await settle();
+      expect(seen.value).toBeUndefined();
+    });
+
+    it('the loaded ad is held: the next show puts it on screen', () => {
+      const ad = makeReady();
+      void showInterstitialAd();
+      expect(ad.showCalls).toBe(1);
+      expect(printed()).toEqual([]);
+    });
+
+    it('a failed load prints the error, releases the ad and lets the next load ask again', async () => {
+      const ad = startLoading();
+      ad.emitError(noFill());
+      expect(printed()).toEqual([`Interstitial ad failed to load: ${NO_FILL_TEXT}`]);
+      expect(ad.destroyed).toBe(true);
+      expect(ad.listenerCount).toBe(0);
+      await expectEmptySlot();
+      loadInterstitialAd();
+      expect(fakeAds.interstitials).toHaveLength(2);
+    });
+  });
+
+  describe('Ready', () => {
+    it('a load sends nothing', () => {
+      makeReady();
+      loadInterstitialAd();
+      expect(fakeAds.interstitials).toHaveLength(1);
+    });
+
+    it('a show asks for the ad and waits for its end', async () => {
+      const { ad, seen } = startShowing();
+      expect(ad.showCalls).toBe(1);
+      await settle();
+      expect(seen.value).toBeUndefined();
+      expect(ad.destroyed).toBe(false);
+    });
+  });
+
+  describe('Showing', () => {
+    it('a load sends nothing while the ad is on screen', () => {
+      startShowing();
+      loadInterstitialAd();
+      expect(fakeAds.interstitials).toHaveLength(1);
+    });
+
+    it('the answer true comes only once the user has closed the ad, which is then released', async () => {
+      const { ad, answer, seen } = startShowing();
+      ad.emitOpened();
+      await settle();
+      expect(seen.value).toBeUndefined();
+      ad.emitClosed();
+      await expect(answer).resolves.toBe(true);
+      expect(ad.destroyed).toBe(true);
+      expect(ad.listenerCount).toBe(0);
+      expect(printed()).toEqual([]);
+      await expectEmptySlot();
+    });
+
+    it('a failure to show prints the ad and the error, releases the ad and answers false', async () => {
+      const { ad, answer } = startShowing();
+      ad.emitError(libraryAdError('internal-error', 'The ad could not be shown.', 'show'));
+      await expect(answer).resolves.toBe(false);
+      expect(printed()).toEqual([
+        `InterstitialAd(${unitId}) onAdFailedToShowFullScreenContent: ` +
+          'Error: [googleMobileAds/internal-error] The ad could not be shown.',
+      ]);
+      expect(ad.destroyed).toBe(true);
+      await expectEmptySlot();
+    });
+
+    it.each([
+      ['throws', 'throw', 'has been destroyed.'],
+      ['rejects', 'reject', 'has not loaded and could not be shown.'],
+    ] as const)('a show that %s at once is a failure to show', async (_how, failure, reason) => {
+      const ad = makeReady();
+      ad.failShowImmediately = failure;
+      await expect(showInterstitialAd()).resolves.toBe(false);
+      expect(printed()).toEqual([
+        `InterstitialAd(${unitId}) onAdFailedToShowFullScreenContent: ` +
+          `Error: InterstitialAd.show() The requested InterstitialAd ${reason}`,
+      ]);
+      expect(ad.destroyed).toBe(true);
+      await expectEmptySlot();
+    });
+
+    it('a second show while the first is outstanding gets the same answer, and the ad is shown once', async () => {
+      const { ad, answer } = startShowing();
+      const again = showInterstitialAd();
+      expect(again).toBe(answer);
+      expect(ad.showCalls).toBe(1);
+      ad.emitClosed();
+      await expect(Promise.all([answer, again])).resolves.toEqual([true, true]);
+      expect(printed()).toEqual([]);
+    });
+
+    it('after the answer a new load asks again and a new ad can be shown', async () => {
+      const { ad, answer } = startShowing();
+      ad.emitClosed();
+      await answer;
+      const next = makeReady();
+      expect(next).not.toBe(ad);
+      const seen = watch(showInterstitialAd());
+      expect(next.showCalls).toBe(1);
+      next.emitClosed();
+      await settle();
+      expect(seen.value).toBe(true);
+    });
+  });
+
+  describe('late and repeated answers from the service', () => {
+    it('a second loaded report changes nothing', () => {
+      const ad = makeReady();
+      ad.emitLoaded();
+      loadInterstitialAd();
+      expect(fakeAds.interstitials).toHaveLength(1);
+    });
+
+    it('an error after the ad has loaded, before any show, leaves it ready', () => {
+      const ad = makeReady();
+      ad.emitError(noFill());
+      expect(printed()).toEqual([]);
+      void showInterstitialAd();
+      expect(ad.showCalls).toBe(1);
+    });
+
+    it('an error and then a close during a show give one answer, false', async () => {
+      const { ad, answer } = startShowing();
+      ad.emitError(libraryAdError('internal-error', 'Failed.', 'show'));
+      ad.emitClosed();
+      await expect(answer).resolves.toBe(false);
+      expect(printed()).toHaveLength(1);
+    });
+
+    it('a show that is refused at once and also reported as an error answers once', async () => {
+      const ad = makeReady();
+      ad.failShowImmediately = 'reject';
+      const answer = showInterstitialAd();
+      ad.emitError(libraryAdError('internal-error', 'Failed.', 'show'));
+      await expect(answer).resolves.toBe(false);
+      await settle();
+      expect(printed()).toHaveLength(1);
+    });
+
+    it('a released ad that reports again does not touch the next one', async () => {
+      const { ad, answer } = startShowing();
+      ad.emitClosed();
+      await answer;
+      const next = makeReady();
+      ad.emitClosed();
+      ad.emitError(noFill());
+      void showInterstitialAd();
+      expect(next.showCalls).toBe(1);
+      expect(printed()).toEqual([]);
+    });
+
+    it('a load that answers after the awaited unit has changed is not stored', async () => {
+      const first = startLoading();
+      // The other system with ads asks for another unit.
+      jest.replaceProperty(Platform, 'OS', Platform.OS === 'ios' ? 'android' : 'ios');
+      const second = startLoading();
+      expect(second.adUnitId).not.toBe(first.adUnitId);
+      first.emitLoaded();
+      await expectEmptySlot();
+      second.emitLoaded();
+      void showInterstitialAd();
+      expect(second.showCalls).toBe(1);
+      expect(first.showCalls).toBe(0);
+    });
+  });
+});
+
+describeNative('answers the service never gives', () => {
+  const START = SHOW_START_LIMIT_MS;
+  const RETURN = ANSWER_AFTER_RETURN_LIMIT_MS;
+  const LOAD = LOAD_ANSWER_LIMIT_MS;
+  /** Longer than any limit the app sets, so only an answer can end what is waited for. */
+  const LONGER_THAN_ANY_LIMIT = 10 * Math.max(START, RETURN, LOAD);
+  const seconds = (ms: number) => `${ms / 1000} s`;
+  const TIMED_OUT_SHOW =
+    `InterstitialAd(${unitId}) onAdFailedToShowFullScreenContent: ` +
+    `Error: Timed out: the ad neither opened nor answered within ${seconds(START)} of show().`;
+  const TAKEN_AS_CLOSED = `Interstitial ad gave no answer within ${seconds(RETURN)} of the app coming back; taken as closed.`;
+  const TIMED_OUT_LOAD = `Interstitial ad failed to load: Error: Timed out: no answer within ${seconds(LOAD)}.`;
+  const onAndroid = Platform.OS === 'android';
+  const androidIt = onAndroid ? it : it.skip;
+  const iosIt = onAndroid ? it.skip : it;
+
+  const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+  const appStateListeners = () => DeviceEventEmitter.listenerCount('appStateDidChange');
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  describe('a show', () => {
+    it(`that neither opens nor answers fails after ${seconds(START)}: the line, the ad released once, the slot empty`, async () => {
+      const { ad, seen } = startShowing();
+      await wait(START - 1);
+      expect(seen.value).toBeUndefined();
+      expect(ad.destroyed).toBe(false);
+      await wait(1);
+      expect(seen.value).toBe(false);
+      expect(printed()).toEqual([TIMED_OUT_SHOW]);
+      expect(ad.destroyCalls).toBe(1);
+      await expectEmptySlot();
+      loadInterstitialAd();
+      expect(fakeAds.interstitials).toHaveLength(2);
+    });
+
+    it('that has opened is not ended by time alone while the app stays in the foreground', async () => {
+      const { ad, seen } = startShowing();
+      ad.emitOpened();
+      await wait(LONGER_THAN_ANY_LIMIT);
+      expect(seen.value).toBeUndefined();
+      ad.emitClosed();
+      await wait(0);
+      expect(seen.value).toBe(true);
+      expect(printed()).toEqual([]);
+    });
+
+    it('answered in time leaves no timer and no foreground listener behind', async () => {
+      const before = appStateListeners();
+      const { ad, answer } = startShowing();
+      expect(appStateListeners()).toBe(before + 1);
+      ad.emitOpened();
+      moveAppTo('background');
+      moveAppTo('active');
+      ad.emitClosed();
+      await expect(answer).resolves.toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+      expect(appStateListeners()).toBe(before);
+    });
+
+    type Step = 'opened' | 'background' | 'active' | number;
+    type ReturnRow = { how: string; steps: Step[] };
+    const run = async (ad: FakeInterstitialAd, steps: Step[]) => {
+      for (const step of steps) {
+        if (step === 'opened') ad.emitOpened();
+        else if (typeof step === 'number') await wait(step);
+        else moveAppTo(step);
+      }
+    };
+
+    // The ad's activity covers the app, so the app being active again means the ad has gone.
+    const androidRows: ReturnRow[] = [
+      { how: 'opened, the app left and came back', steps: ['opened', 'background', 'active'] },
+      { how: 'the app left before the ad opened and came back', steps: ['background', 2 * START, 'active'] },
+      {
+        how: 'the app came back, left again and came back',
+        steps: ['opened', 'background', 'active', RETURN - 500, 'background', 2 * RETURN, 'active'],
+      },
+    ];
+
+    describe.each(androidRows)('on Android, $how', ({ steps }) => {
+      androidIt(`with no answer within ${seconds(RETURN)} ends as closed, with one line`, async () => {
+        const { ad, seen } = startShowing();
+        await run(ad, steps);
+        await wait(RETURN - 1);
+        expect(seen.value).toBeUndefined();
+        await wait(1);
+        expect(seen.value).toBe(true);
+        expect(printed()).toEqual([TAKEN_AS_CLOSED]);
+        expect(ad.destroyCalls).toBe(1);
+        await expectEmptySlot();
+      });
+
+      androidIt(`with an answer within ${seconds(RETURN)} ends as the service says`, async () => {
+        const { ad, seen } = startShowing();
+        await run(ad, steps);
+        await wait(RETURN - 1);
+        ad.emitError(libraryAdError('internal-error', 'The ad stopped.', 'show'));
+        await wait(LONGER_THAN_ANY_LIMIT);
+        expect(seen.value).toBe(false);
+        expect(printed()).toEqual([
+          `InterstitialAd(${unitId}) onAdFailedToShowFullScreenContent: Error: [googleMobileAds/internal-error] The ad stopped.`,
+        ]);
+      });
+    });
+
+    // The ad covers the app without it leaving the foreground: nothing tells that the user is back.
+    iosIt('on iOS, opened, the app left and came back: waits for the service however long it takes', async () => {
+      const { ad, seen } = startShowing();
+      await run(ad, ['opened', 'background', 'active', LONGER_THAN_ANY_LIMIT]);
+      expect(seen.value).toBeUndefined();
+      ad.emitClosed();
+      await wait(0);
+      expect(seen.value).toBe(true);
+      expect(printed()).toEqual([]);
+    });
+
+    iosIt(`on iOS, the app left before the ad opened: the ${seconds(START)} count again from its return`, async () => {
+      const { ad, seen } = startShowing();
+      await run(ad, [START / 2, 'background', 2 * START, 'active', START - 1]);
+      expect(seen.value).toBeUndefined();
+      await wait(1);
+      expect(seen.value).toBe(false);
+      expect(printed()).toEqual([TIMED_OUT_SHOW]);
+    });
+
+    it('ended by the watchdog takes no later answer: one line, one release, the next ad untouched', async () => {
+      const { ad, seen } = startShowing();
+      const steps: Step[] = onAndroid ? ['opened', 'background', 'active', RETURN] : [START];
+      await run(ad, steps);
+      const answered = seen.value;
+      expect(answered).toBe(onAndroid);
+      const next = makeReady();
+      ad.emitClosed();
+      ad.emitError(libraryAdError('internal-error', 'Late.', 'show'));
+      await wait(LONGER_THAN_ANY_LIMIT);
+      expect(seen.value).toBe(answered);
+      expect(printed()).toEqual([onAndroid ? TAKEN_AS_CLOSED : TIMED_OUT_SHOW]);
+      expect(ad.destroyCalls).toBe(1);
+      void showInterstitialAd();
+      expect(next.showCalls).toBe(1);
+      expect(next.destroyed).toBe(false);
+    });
+  });
+
+  describe('a load', () => {
+    it(`that never answers is given up after ${seconds(LOAD)}: released, the line, and the next load asks again`, async () => {
+      const ad = startLoading();
+      await wait(LOAD - 1);
+      loadInterstitialAd();
+      expect(fakeAds.interstitials).toHaveLength(1);
+      expect(printed()).toEqual([]);
+      await wait(1);
+      expect(printed()).toEqual([TIMED_OUT_LOAD]);
+      expect(ad.destroyed).toBe(true);
+      loadInterstitialAd();
+      expect(fakeAds.interstitials).toHaveLength(2);
+      expect(fakeAds.lastInterstitial().loadCalls).toBe(1);
+    });
+
+    it.each([
+      ['loads', (ad: FakeInterstitialAd) => ad.emitLoaded(), []],
+      [
+        'fails',
+        (ad: FakeInterstitialAd) => ad.emitError(noFill()),
+        [`Interstitial ad failed to load: ${NO_FILL_TEXT}`],
+      ],
+    ] as const)('that %s in time is not given up later', async (_how, answer, lines) => {
+      const ad = startLoading();
+      await wait(LOAD - 1000);
+      answer(ad);
+      await wait(LONGER_THAN_ANY_LIMIT);
+      expect(printed()).toEqual(lines);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+});

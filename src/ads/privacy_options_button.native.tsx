@@ -1,0 +1,40 @@
+import { memo, useMemo } from 'react';
+
+import { openPrivacyOptions, usePrivacyOptionsRequired } from './consent_flow';
+import { adsConsentOn } from './consent_settings';
+import type { PrivacyOptionsButtonComponent, PrivacyOptionsMayShow } from './privacy_options_button_contract';
+import { menuSmallLabelStyle } from '../pgmenu/menu_small_label';
+import { accentButtonOptions } from '../ui/accent_button_options';
+import { ActionButton } from '../ui/action_button';
+import { TRANSPARENT } from '../ui/colors';
+import { useCorvaneTheme } from '../ui/theme';
+
+// Small enough to sit under the main button without competing with it; the slop keeps it an
+// easy target all the same.
+const HEIGHT = 32;
+const TOUCH_SLOP = 8;
+
+/**
+ * The way back to the ad consent's privacy options, drawn only where the consent helper says
+ * the user must be offered one. Memoized: the menu's rebuilds leave it alone.
+ */
+export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = memo(function PrivacyOptionsButton() {
+  const required = usePrivacyOptionsRequired();
+  const theme = useCorvaneTheme();
+  const options = useMemo(
+    () =>
+      accentButtonOptions(theme, {
+        labelStyle: menuSmallLabelStyle(theme),
+        elevation: 0,
+        height: HEIGHT,
+        contentPadding: { start: 12, top: 0, end: 12, bottom: 0 },
+        fillColor: TRANSPARENT,
+      }),
+    [theme],
+  );
+  if (!required) return null;
+  return <ActionButton label="Privacidade" onTap={openPrivacyOptions} options={options} touchSlop={TOUCH_SLOP} />;
+});
+
+/** Only a build that gathers consent is ever asked for the privacy options. */
+export const privacyOptionsMayShow: PrivacyOptionsMayShow = adsConsentOn;

@@ -1,0 +1,13 @@
+import type { AdRequestGate } from './request_gate_contract';
+import { useAfterFirstFrame } from '../ui/page_lifecycle';
+
+// The web build asks for no consent, so its ad requests are never held back: each goes out at
+// the moment it always has.
+
+export type { AdRequestPermission } from './request_gate_contract';
+
+export const adsMayBeRequested: AdRequestGate['adsMayBeRequested'] = () => true;
+
+export const useAdRequestPermission: AdRequestGate['useAdRequestPermission'] = () => 'allowed';
+
+export const useAdRequestAfterFirstFrame: AdRequestGate['useAdRequestAfterFirstFrame'] = useAfterFirstFrame;

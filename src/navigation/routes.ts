@@ -1,0 +1,41 @@
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+
+import { usePageNavigation } from './page_navigation';
+import { whenIdle } from '../platform/idle';
+
+// The names pages navigate by. This module imports no page, so a page can push a name while the
+// route table (nav.tsx) imports the pages without a circle.
+
+/** The pages a page can open by name, in the order of the route table. */
+export const PAGE_ROUTE_NAMES = ['pgmenu', 'pgfuncoes', 'pgotimizacao'] as const;
+
+export type RouteName = (typeof PAGE_ROUTE_NAMES)[number];
+
+/** The root route: the splash, then the menu. */
+export const ROOT_ROUTE_NAME = '_initialize';
+
+/** Where a location that matches no route goes. */
+export const ERROR_ROUTE_NAME = '__error';
+
+/** The path a page route is served at. */
+export function pathOf(name: RouteName): `/${RouteName}` {
+  return `/${name}`;
+}
+
+/** Push a page by name, without parameters; the push is not awaited. */
+export function usePushNamed(): (name: RouteName) => void {
+  const navigation = usePageNavigation();
+  return useCallback((name: RouteName) => navigation.dispatch(StackActions.push(name)), [navigation]);
+}
+
+/**
+ * While this page is the one on top, builds `name` ahead, hidden, once the page is idle, so that
+ * the push that follows shows an already built page. The page built ahead runs none of its
+ * effects (no ad request, no device lookup) until it is pushed; a push before then builds it as
+ * before. Each return to this page builds a fresh one, as a push would.
+ */
+export function usePreloadNext(name: RouteName): void {
+  const navigation = usePageNavigation();
+  useEffect(() => navigation.whileFocused(() => whenIdle(() => navigation.preload(name))), [navigation, name]);
+}

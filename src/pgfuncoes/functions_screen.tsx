@@ -1,0 +1,229 @@
+import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import {
+  ADVANCE_LABEL,
+  DPI_ANSWERS,
+  DPI_SWITCHES,
+  GAME_MODULE_SWITCHES,
+  PGFUNCOES_SLIDERS,
+  type PgfuncoesSwitchEntry,
+} from './pgfuncoes_controls';
+import { PgfuncoesModel, type PgfuncoesSliderField, type PgfuncoesSwitchField } from './pgfuncoes_model';
+import { loadInterstitialAd } from '../ads/interstitial_slot';
+import { useInterstitialStep } from '../ads/interstitial_step';
+import { useAdRequestAfterFirstFrame } from '../ads/request_gate';
+import { usePageModel } from '../corvane/corvane_model';
+import { usePreloadNext, usePushNamed } from '../navigation/routes';
+import { debugPrint } from '../platform/debug_console';
+import { isAndroid } from '../platform/operating_system';
+import { accentButtonOptions } from '../ui/accent_button_options';
+import { ActionButton, type ActionButtonOptions } from '../ui/action_button';
+import { AppText } from '../ui/app_text';
+import { cardInk, NEAR_BLACK, PAGE_PURPLE, SLIDER_ROW_INK, SLIDER_UNFILLED_TRACK, WHITE } from '../ui/colors';
+import { DeviceLine, useDeviceModel } from '../ui/device_line';
+import { MaterialIcon, SolidIcon } from '../ui/icons';
+import { PageFrame } from '../ui/page_frame';
+import { useAfterFirstFrame, useMountedRef } from '../ui/page_lifecycle';
+import { AppSlider } from '../ui/slider';
+import { AppSwitch } from '../ui/switch';
+import { TextStyleHelper, useCorvaneTheme, type CorvaneTheme } from '../ui/theme';
+
+const ICON_SIZE = 24;
+// Lifts the 20-high answer buttons to a 44-high touch target without changing how they look.
+const SMALL_BUTTON_SLOP = 12;
+
+// Made once: an unchanged icon element lets the memoized button skip a page rebuild.
+const ADVANCE_ICON = <SolidIcon name="gamepad" size={20} />;
+
+const buttonPressed = () => debugPrint('Button pressed ...');
+
+/** The second screen: sensitivity sliders, game-module and DPI switches, and "AVANÇAR". */
+export function FunctionsScreen(): ReactElement {
+  const _model = usePageModel(() => new PgfuncoesModel());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMountedRef();
+  const theme = useCorvaneTheme();
+  const pushNamed = usePushNamed();
+  const showInterstitial = useInterstitialStep(_model, mounted);
+  const { deviceModel, _getDeviceModel } = useDeviceModel(mounted);
+
+  useAdRequestAfterFirstFrame(loadInterstitialAd);
+  usePreloadNext('pgotimizacao');
+  useAfterFirstFrame(() => void _getDeviceModel());
+
+  // The first build stores the defaults; later builds find the values set and keep them.
+  _model.writeControlDefaults();
+
+  const setSliderValue = useCallback(
+    (field: PgfuncoesSliderField, value: number) => {
+      _model.setSliderValue(field, value);
+      rebuild();
+    },
+    [_model],
+  );
+
+  const setSwitchValue = useCallback(
+    (field: PgfuncoesSwitchField, on: boolean) => {
+      _model.setSwitchValue(field, on);
+      rebuild();
+    },
+    [_model],
+  );
+
+  const advance = useCallback(async () => {
+    if (!(await showInterstitial())) return;
+    pushNamed('pgotimizacao');
+    rebuild();
+  }, [showInterstitial, pushNamed]);
+
+  const buttons = useMemo(() => buttonOptions(theme), [theme]);
+  const switchRows = (switches: readonly PgfuncoesSwitchEntry[]) =>
+    switches.map(({ field, icon, label }) => (
+      <SwitchRow
+        key={field}
+        field={field}
+        icon={icon}
+        label={label}
+        value={_model[field] ?? false}
+        onChange={setSwitchValue}
+      />
+    ));
+  const card: ViewStyle = { backgroundColor: theme.secondaryBackground };
+
+  return (
+    <PageFrame layout="scroll" focusNode={_model.pageFocusNode} testID="pgfuncoes">
+      <View style={styles.column}>
+        <DeviceLine deviceModel={deviceModel} />
+        <SectionTitle text="SENSIBILIDADE" />
+        <View style={[styles.card, styles.sensitivityCard, card]}>
+          {PGFUNCOES_SLIDERS.map(({ field, label }) => (
+            <SliderRow key={field} field={field} label={label} value={_model[field] ?? 0} onChange={setSliderValue} />
+          ))}
+        </View>
+        <SectionTitle text="MODULOS DE JOGO" />
+        <View style={[styles.card, card]}>{switchRows(GAME_MODULE_SWITCHES)}</View>
+        <View style={[styles.card, card]}>
+          <DpiQuestionRow options={buttons.small} />
+          {switchRows(DPI_SWITCHES)}
+        </View>
+        <View style={styles.advanceBox}>
+          <ActionButton label={ADVANCE_LABEL} icon={ADVANCE_ICON} onTap={advance} options={buttons.advance} />
+        </View>
+      </View>
+    </PageFrame>
+  );
+}
+
+function buttonOptions(theme: CorvaneTheme): { small: ActionButtonOptions; advance: ActionButtonOptions } {
+  return {
+    small: accentButtonOptions(theme, {
+      elevation: 2,
+      height: 20,
+      contentPadding: { start: 8, top: 0, end: 8, bottom: 0 },
+      cornerRadius: { topStart: 4, topEnd: 4, bottomStart: 4, bottomEnd: 4 },
+    }),
+    advance: accentButtonOptions(theme, { elevation: 2, height: 40 }),
+  };
+}
+
+const SectionTitle = memo(function SectionTitle({ text }: { text: string }) {
+  const theme = useCorvaneTheme();
+  const style = TextStyleHelper.override(theme.headlineMedium, {
+    fontFamily: 'Outfit',
+    color: WHITE,
+    fontWeight: '600',
+  });
+  return (
+    <AppText style={[style, styles.sectionTitle]} role="heading">
+      {text}
+    </AppText>
+  );
+});
+
+type SliderRowProps = {
+  field: PgfuncoesSliderField;
+  label: string;
+  value: number;
+  onChange(field: PgfuncoesSliderField, value: number): void;
+};
+
+const SliderRow = memo(function SliderRow({ field, label, value, onChange }: SliderRowProps) {
+  const theme = useCorvaneTheme();
+  const ink = cardInk(theme, SLIDER_ROW_INK);
+  const labelStyle = TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Outfit', color: ink, fontSize: 18 });
+  const change = useCallback((next: number) => onChange(field, next), [field, onChange]);
+  return (
+    <View style={styles.row}>
+      <MaterialIcon name="build-circle" size={ICON_SIZE} color={ink} aria-hidden />
+      <AppText style={[labelStyle, styles.sliderLabel]}>{label}</AppText>
+      <AppSlider
+        value={value}
+        onValueChange={change}
+        activeColor={ink}
+        inactiveColor={SLIDER_UNFILLED_TRACK}
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+});
+
+type SwitchRowProps = Pick<PgfuncoesSwitchEntry, 'field' | 'icon' | 'label'> & {
+  value: boolean;
+  onChange(field: PgfuncoesSwitchField, on: boolean): void;
+};
+
+const SwitchRow = memo(function SwitchRow({ field, icon, label, value, onChange }: SwitchRowProps) {
+  const labelStyle = useSwitchLabelStyle();
+  const iconColor = cardInk(useCorvaneTheme(), PAGE_PURPLE);
+  const change = useCallback((on: boolean) => onChange(field, on), [field, onChange]);
+  return (
+    <View style={styles.row}>
+      <MaterialIcon name={icon} size={ICON_SIZE} color={iconColor} aria-hidden />
+      <AppText style={[labelStyle, styles.grow]}>{label}</AppText>
+      <AppSwitch value={value} onValueChange={change} accessibilityLabel={label} />
+    </View>
+  );
+});
+
+/** "Você usa DPI?" with "SIM" and "NÃO", which only write a console line. */
+const DpiQuestionRow = memo(function DpiQuestionRow({ options }: { options: ActionButtonOptions }) {
+  const labelStyle = useSwitchLabelStyle();
+  return (
+    <View style={styles.row}>
+      <AppText style={[labelStyle, styles.grow]}>Você usa DPI?</AppText>
+      <View style={styles.answers}>
+        {DPI_ANSWERS.map((answer) => (
+          <ActionButton
+            key={answer}
+            label={answer}
+            onTap={buttonPressed}
+            options={options}
+            touchSlop={SMALL_BUTTON_SLOP}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** Switch labels keep the role's own colour, the theme's primary text. */
+function useSwitchLabelStyle() {
+  const theme = useCorvaneTheme();
+  return TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Outfit', fontSize: 16, fontWeight: '600' });
+}
+
+const softShadow: ViewStyle = isAndroid() ? { elevation: 3 } : { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' };
+
+const styles = StyleSheet.create({
+  column: { gap: 12, paddingTop: 4 },
+  sectionTitle: { alignSelf: 'flex-start' },
+  // Square corners on every card.
+  card: { borderRadius: 0, paddingHorizontal: 12, paddingVertical: 4 },
+  sensitivityCard: { borderWidth: 1, borderColor: NEAR_BLACK, ...softShadow },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
+  sliderLabel: { flexShrink: 1, maxWidth: '45%' },
+  grow: { flex: 1 },
+  answers: { flexDirection: 'row', gap: 8 },
+  advanceBox: { alignSelf: 'center', minWidth: 200, marginTop: 8 },
+});

@@ -1,0 +1,21 @@
+// What the menu's main button does with the interstitial is in src/app_main_buttons.test.tsx.
+import { MyApp } from '../main';
+import { advance, loadRequests, setUpAppTests } from '../test/app_driver';
+import { fakeAds } from '../test/fake_google_mobile_ads';
+import { onWeb, renderUi, settle } from '../test/ui';
+import { CorvaneTheme } from '../ui/theme';
+
+setUpAppTests();
+
+describe('the menu page', () => {
+  it('asks for an interstitial only once its first frame is drawn', async () => {
+    await CorvaneTheme.initialize();
+    renderUi(<MyApp />);
+    await settle();
+    await advance(5000);
+    expect(loadRequests()).toBe(0);
+    await advance(20);
+    expect(loadRequests()).toBe(1);
+    if (!onWeb) expect(fakeAds.onlyInterstitial().loadCalls).toBe(1);
+  });
+});

@@ -1,0 +1,104 @@
+import { memo, useCallback, useMemo, useReducer, useState, type ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { MENU_GAP, MenuFooterRow, MenuUpperHalf } from './menu_footer_row';
+import { PgmenuModel } from './pgmenu_model';
+import { loadInterstitialAd } from '../ads/interstitial_slot';
+import { useInterstitialStep } from '../ads/interstitial_step';
+import { privacyOptionsMayShow } from '../ads/privacy_options_button';
+import { useAdRequestAfterFirstFrame } from '../ads/request_gate';
+import { usePageModel } from '../corvane/corvane_model';
+import { usePreloadNext, usePushNamed } from '../navigation/routes';
+import { privacyPolicyUrl } from '../platform/build_settings';
+import { accentButtonOptions } from '../ui/accent_button_options';
+import { ActionButton } from '../ui/action_button';
+import { APP_IMAGE } from '../ui/app_image';
+import { AppText } from '../ui/app_text';
+import { ACCENT_BLUE, MENU_PANEL_SHADOW, PAGE_PURPLE } from '../ui/colors';
+import { MaterialIcon } from '../ui/icons';
+import { PageFrame } from '../ui/page_frame';
+import { useMountedRef } from '../ui/page_lifecycle';
+import { TextStyleHelper, useCorvaneTheme } from '../ui/theme';
+
+const CARD_WIDTH = 280;
+
+/** The first screen: header image, welcome card and "INICIAR". */
+export function MenuScreen(): ReactElement {
+  const _model = usePageModel(() => new PgmenuModel());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMountedRef();
+  const theme = useCorvaneTheme();
+  const pushNamed = usePushNamed();
+  const showInterstitial = useInterstitialStep(_model, mounted);
+
+  useAdRequestAfterFirstFrame(loadInterstitialAd);
+  usePreloadNext('pgfuncoes');
+
+  const start = useCallback(async () => {
+    if (!(await showInterstitial())) return;
+    pushNamed('pgfuncoes');
+    rebuild();
+  }, [showInterstitial, pushNamed]);
+
+  const welcomeStyle = TextStyleHelper.override(theme.headlineSmall, {
+    fontFamily: 'Outfit',
+    color: theme.secondaryBackground,
+  });
+  const buttonOptions = useMemo(() => accentButtonOptions(theme), [theme]);
+  // Both known from the build alone, so the row under "INICIAR" is decided before the first frame.
+  const [footer] = useState(() => {
+    const policyUrl = privacyPolicyUrl();
+    return { policyUrl, kept: policyUrl !== undefined || privacyOptionsMayShow() };
+  });
+
+  return (
+    <PageFrame layout="panel" testID="pgmenu">
+      <View style={styles.panel}>
+        <MenuUpperHalf />
+        <View style={styles.blocks} testID="menu-blocks">
+          <MenuHeaderImage />
+          <View style={styles.card}>
+            <AppText style={[welcomeStyle, styles.welcome]}>Bem vindo ao Tavrel</AppText>
+          </View>
+          <View style={styles.buttonBox}>
+            <ActionButton label="INICIAR" icon={SETTINGS_ICON} onTap={start} options={buttonOptions} />
+          </View>
+        </View>
+        <MenuFooterRow policyUrl={footer.policyUrl} kept={footer.kept} />
+      </View>
+    </PageFrame>
+  );
+}
+
+const SETTINGS_ICON = <MaterialIcon name="settings" size={20} />;
+
+const MenuHeaderImage = memo(function MenuHeaderImage() {
+  return <Image source={APP_IMAGE} style={styles.image} resizeMode="cover" accessible={false} />;
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    backgroundColor: PAGE_PURPLE,
+    alignItems: 'center',
+    padding: 16,
+    elevation: 4,
+    shadowColor: MENU_PANEL_SHADOW,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  // Centred by the two halves around them (menu_footer_row.tsx), not by the panel.
+  blocks: { alignSelf: 'stretch', alignItems: 'center', gap: MENU_GAP },
+  image: { width: 180, height: 180, borderRadius: 24 },
+  card: {
+    width: CARD_WIDTH,
+    maxWidth: '100%',
+    backgroundColor: ACCENT_BLUE,
+    borderRadius: 12,
+    paddingVertical: 16,
+    paddingHorizontal: 12,
+  },
+  welcome: { textAlign: 'center' },
+  buttonBox: { width: CARD_WIDTH, maxWidth: '100%' },
+});

@@ -1,0 +1,24 @@
+import type { ActionButtonOptions } from './action_button';
+import { ACCENT_BLUE, TRANSPARENT, WHITE } from './colors';
+import { TextStyleHelper, type CorvaneTheme } from './theme';
+
+/**
+ * The look every page button shares: the accent fill and a white Readex Pro label on the
+ * titleSmall role. Pages change only what differs (height, outline, padding, corners).
+ */
+export function accentButtonOptions(
+  theme: CorvaneTheme,
+  changes: Partial<ActionButtonOptions> = {},
+): ActionButtonOptions {
+  return {
+    labelStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Readex Pro', color: WHITE }),
+    elevation: 3,
+    height: 44,
+    contentPadding: { start: 24, top: 0, end: 24, bottom: 0 },
+    fillColor: ACCENT_BLUE,
+    iconPadding: { start: 0, top: 0, end: 0, bottom: 0 },
+    cornerRadius: { topStart: 8, topEnd: 8, bottomStart: 8, bottomEnd: 8 },
+    border: { color: TRANSPARENT, width: 0 },
+    ...changes,
+  };
+}

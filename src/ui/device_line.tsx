@@ -1,0 +1,72 @@
+import { memo, useCallback, useState, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from './app_text';
+import { ACCENT_BLUE, WHITE } from './colors';
+import { TextStyleHelper, useCorvaneTheme } from './theme';
+import { debugPrint } from '../platform/debug_console';
+import { createDeviceInfoService } from '../platform/device_info';
+import { targetPlatform } from '../platform/operating_system';
+
+export const DEVICE_MODEL_LOADING = 'Carregando...';
+export const DEVICE_MODEL_FAILED = 'Erro ao obter informações';
+
+/**
+ * The device line's text for one page instance, and `_getDeviceModel`, which fills it once from
+ * the device-information service. An answer that arrives after the page has gone changes nothing.
+ */
+export function useDeviceModel(mounted: RefObject<boolean>): {
+  deviceModel: string;
+  _getDeviceModel: () => Promise<void>;
+} {
+  const [deviceModel, setDeviceModel] = useState(DEVICE_MODEL_LOADING);
+  const _getDeviceModel = useCallback(async (): Promise<void> => {
+    const service = createDeviceInfoService();
+    const show = (text: string) => {
+      if (mounted.current) setDeviceModel(text);
+    };
+    try {
+      if (targetPlatform() === 'ios') {
+        show((await service.iosInfo()).model);
+      } else if (targetPlatform() === 'android') {
+        show((await service.androidInfo()).model);
+      }
+      // Any other platform has no model name: the line keeps its loading text.
+    } catch (error) {
+      if (!mounted.current) return;
+      debugPrint(`Erro ao obter informações do dispositivo: ${String(error)}`);
+      show(DEVICE_MODEL_FAILED);
+    }
+  }, [mounted]);
+  return { deviceModel, _getDeviceModel };
+}
+
+/** "DISPOSITIVO: " and the model name, at the start of the line. */
+export const DeviceLine = memo(function DeviceLine({ deviceModel }: { deviceModel: string }) {
+  const theme = useCorvaneTheme();
+  const label = TextStyleHelper.override(theme.headlineMedium, {
+    fontFamily: 'Outfit',
+    color: WHITE,
+    fontSize: 15,
+    fontWeight: '600',
+  });
+  const value = TextStyleHelper.override(theme.headlineSmall, {
+    fontFamily: 'Outfit',
+    color: ACCENT_BLUE,
+    fontSize: 15,
+    fontWeight: '600',
+  });
+  return (
+    <View style={styles.row}>
+      <AppText style={label}>DISPOSITIVO: </AppText>
+      <AppText style={[value, styles.value]} testID="device-model">
+        {deviceModel}
+      </AppText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'stretch', paddingVertical: 8 },
+  value: { flexShrink: 1 },
+});

@@ -1,0 +1,62 @@
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { AppText } from './app_text';
+import { type FitTextComponent, type FitTextProps, MIN_FIT_FONT_SIZE, startFontSize } from './fit_text_contract';
+
+// Browsers have no shrink-to-fit text. The label is one clipped line, so while its content is
+// wider than its box (scrollWidth over clientWidth) the font steps down by 1, to 12 at the least;
+// past that the line ends in an ellipsis. Measuring happens before the browser paints.
+
+// Widths are fractional; a difference this small is rounding, not overflow.
+const TOLERANCE = 0.5;
+
+function overflows(node: HTMLElement): boolean {
+  return node.scrollWidth - node.clientWidth > TOLERANCE;
+}
+
+/** Counts the web fonts that have finished loading: a late face can change any label's width. */
+function useFontsLoaded(): number {
+  const [loaded, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', bump);
+    return () => fonts?.removeEventListener('loadingdone', bump);
+  }, []);
+  return loaded;
+}
+
+function FittingText({ text, style }: FitTextProps) {
+  const start = startFontSize(style);
+  const [size, setSize] = useState(start);
+  const node = useRef<HTMLElement | null>(null);
+
+  useLayoutEffect(() => {
+    const element = node.current;
+    if (element && size > MIN_FIT_FONT_SIZE && overflows(element)) {
+      setSize(Math.max(MIN_FIT_FONT_SIZE, size - 1));
+    }
+  }, [size]);
+
+  return (
+    <AppText
+      // react-native-web hands its DOM element to the ref.
+      ref={(element) => {
+        node.current = element as unknown as HTMLElement | null;
+      }}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[style, { fontSize: size }]}
+    >
+      {text}
+    </AppText>
+  );
+}
+
+export const FitText: FitTextComponent = memo(function FitText({ text, style }: FitTextProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const fontsLoaded = useFontsLoaded();
+  // A new label, starting size, window or font starts the fitting again from the style's own size.
+  const fitKey = `${windowWidth}|${fontsLoaded}|${startFontSize(style)}|${text}`;
+  return <FittingText key={fitKey} text={text} style={style} />;
+});

@@ -1,0 +1,88 @@
+import { memo, type ReactElement, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { APP_IMAGE } from './app_image';
+import { ACCENT_BLUE, PAGE_PURPLE } from './colors';
+import { AdBanner } from '../ads/ad_banner';
+import { bannerUnitIdAndroid } from '../platform/build_settings';
+import type { FocusNode } from '../platform/focus';
+
+const BANNER_UNIT_ID = bannerUnitIdAndroid();
+
+// Tablets, foldables and phones in landscape show the page in a phone-wide column in the middle,
+// so no control sits far from its label; a narrower window is filled as it always was.
+const COLUMN_MAX_WIDTH = 600;
+
+export type PageFrameProps = {
+  /** 'panel': the page draws its own content under the banner; 'scroll': header strip, divider, scrolling area. */
+  layout: 'panel' | 'scroll';
+  /** Takes the focus when the user taps the page where no control does. */
+  focusNode?: FocusNode;
+  testID?: string;
+  children: ReactNode;
+};
+
+/**
+ * What every page shares: the safe area, the dark purple, the banner on top, and on two pages the
+ * header strip. Below them the page's own content scrolls, in a column at most 600 wide.
+ */
+export function PageFrame({ layout, focusNode, testID, children }: PageFrameProps): ReactElement {
+  // A touch that no control takes ends here, and moves the focus off any control that holds it.
+  const backgroundTap = focusNode
+    ? {
+        onStartShouldSetResponder: () => true,
+        onResponderRelease: () => focusNode.requestFocus(),
+      }
+    : {};
+  return (
+    <SafeAreaView style={styles.page} testID={testID}>
+      <AdBanner androidUnitId={BANNER_UNIT_ID} />
+      {layout === 'scroll' ? (
+        <>
+          <HeaderStrip />
+          <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent}>
+            <View style={styles.fill} {...backgroundTap}>
+              {children}
+            </View>
+          </ScrollView>
+        </>
+      ) : (
+        // A panel that fits the window fills it and stays still; in a low landscape window it scrolls.
+        <ScrollView style={styles.fill} contentContainerStyle={styles.panelContent} alwaysBounceVertical={false}>
+          <View style={styles.fill} {...backgroundTap}>
+            {children}
+          </View>
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const HeaderStrip = memo(function HeaderStrip() {
+  return (
+    <View>
+      <View style={styles.strip}>
+        <Image source={APP_IMAGE} style={styles.headerImage} resizeMode="cover" accessible={false} />
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_PURPLE },
+  fill: { flex: 1 },
+  scrollContent: {
+    flexGrow: 1,
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+  },
+  panelContent: { flexGrow: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+  strip: { backgroundColor: PAGE_PURPLE, alignItems: 'center', paddingVertical: 8 },
+  headerImage: { width: 56, height: 56, borderRadius: 8 },
+  divider: { height: 2, backgroundColor: ACCENT_BLUE },
+});

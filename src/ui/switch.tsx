@@ -1,0 +1,36 @@
+import { memo } from 'react';
+import { Switch } from 'react-native';
+
+import { ACCENT_BLUE, WHITE } from './colors';
+import { isWeb } from '../platform/operating_system';
+import { spokenLanguage } from '../platform/spoken_language';
+
+export interface AppSwitchProps {
+  value: boolean;
+  onValueChange(value: boolean): void;
+  /** What assistive technology announces for the switch: its row's label. */
+  accessibilityLabel: string;
+}
+
+// The track keeps the accent colour in both positions; only the knob tells them apart.
+const TRACK_COLOR = { false: ACCENT_BLUE, true: ACCENT_BLUE };
+
+// Native switches take the knob's current colour; react-native-web's takes one colour per position.
+// Natively the switch is one element for assistive technology; on the web its checkbox input is.
+const platformProps = isWeb() ? { activeThumbColor: ACCENT_BLUE } : { accessible: true };
+
+/** The app's on/off switch, in the platform's own look with the app's colours. */
+export const AppSwitch = memo(function AppSwitch({ value, onValueChange, accessibilityLabel }: AppSwitchProps) {
+  return (
+    <Switch
+      {...platformProps}
+      value={value}
+      onValueChange={onValueChange}
+      thumbColor={value ? ACCENT_BLUE : WHITE}
+      trackColor={TRACK_COLOR}
+      ios_backgroundColor={ACCENT_BLUE}
+      accessibilityLabel={accessibilityLabel}
+      {...spokenLanguage()}
+    />
+  );
+});
