@@ -17,7 +17,8 @@ type ResolvedConfig = { extra?: { eas?: { projectId?: unknown } } & Record<strin
 
 function resolvedConfig(settings: Record<string, string>): ResolvedConfig {
   // Only the settings given: none of the machine's own TAVREL_ variables.
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('TAVREL_')));
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('TAVREL_')) delete env[name];
   const output = execFileSync(process.execPath, ['-e', READ_CONFIG], {
     cwd: ROOT,
     env: { ...env, ...settings },
