@@ -90,6 +90,8 @@ describe('the settings without a default', () => {
   it.each([
     ['TAVREL_PRIVACY_POLICY_URL', 'https://a.b/'],
     ['TAVREL_PRIVACY_POLICY_URL', 'https://exemplo.com.br/privacidade?lang=pt#tavrel'],
+    // An @ after the host is part of the path, not a user name.
+    ['TAVREL_PRIVACY_POLICY_URL', 'https://tavrel.example/@editor/privacidade'],
     ['TAVREL_EAS_PROJECT_ID', PROJECT_ID],
     ['TAVREL_EAS_PROJECT_ID', PROJECT_ID.toUpperCase()],
   ])('takes %s=%j, trimmed', (name, value) => {
@@ -112,12 +114,33 @@ describe('the settings without a default', () => {
     'https:///privacidade',
     'https://a.b/uma política',
     'https://a.b\\privacidade',
-    'https://editor:senha@a.b/',
     'javascript:alert(1)',
   ])('stops on TAVREL_PRIVACY_POLICY_URL=%j, naming the variable and the form', (value) => {
     expect(() => readBuildSettings({ TAVREL_PRIVACY_POLICY_URL: value })).toThrow(
       `Build setting TAVREL_PRIVACY_POLICY_URL is "${value}", which is not of the form an absolute https:// address (https://host/path), without spaces or a user name.`,
     );
+  });
+
+  // An address that names someone publishes who it is, and a user name shaped like a host hides
+  // the host the link really opens: each is refused by itself, apart from a password.
+  describe.each([
+    [
+      'a user name',
+      [
+        'https://editor@tavrel.example/privacidade',
+        'https://editor@tavrel.example',
+        'HTTPS://Editor@TAVREL.EXAMPLE/privacidade',
+        // The host is outro.example: what stands before the @ is a user name.
+        'https://tavrel.example@outro.example/privacidade',
+      ],
+    ],
+    ['a password', ['https://editor:senha@a.b/', 'https://:senha@tavrel.example/privacidade']],
+  ])('an address with %s', (_what, values) => {
+    it.each(values)('stops on TAVREL_PRIVACY_POLICY_URL=%j, naming the variable and the form', (value) => {
+      expect(() => readBuildSettings({ TAVREL_PRIVACY_POLICY_URL: value })).toThrow(
+        `Build setting TAVREL_PRIVACY_POLICY_URL is "${value}", which is not of the form an absolute https:// address (https://host/path), without spaces or a user name.`,
+      );
+    });
   });
 
   it.each([

@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 
 import { canListen, freePort } from './ports.mjs';
+import { checkWebAnswers } from './web-answers.mjs';
 
 // The export alone takes most of a minute on a busy machine.
 const START_MS = 240_000;
@@ -40,14 +41,7 @@ const served = new Promise((resolve, reject) => {
 
 try {
   await within(served, START_MS, 'exporting and starting');
-  const page = await fetch(`http://127.0.0.1:${port}/`);
-  const html = await page.text();
-  if (page.status !== 200 || !html.includes('<div id="root">'))
-    fail(`/ answered ${page.status} without the app's page`);
-  const script = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
-  if (script === undefined) fail('the page names no script of the web export');
-  const code = await fetch(`http://127.0.0.1:${port}${script}`);
-  if (code.status !== 200 || (await code.arrayBuffer()).byteLength === 0) fail(`${script} answered ${code.status}`);
+  const script = await checkWebAnswers(`http://127.0.0.1:${port}`);
   console.log(`ok: / and ${script} answered 200`);
 } catch (error) {
   web.kill('SIGTERM');

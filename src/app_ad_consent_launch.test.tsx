@@ -117,20 +117,38 @@ describe('an answer an earlier launch left', () => {
     expect(requests()).toEqual(pagesAsk());
   });
 
-  nativeIt('then a refusal inside the form still gives limited ads, as before', async () => {
-    consentOn();
-    fakeConsent.known = GIVEN;
-    fakeConsent.update = REQUIRED;
-    fakeConsent.form = REFUSED_LIMITED;
-    // The user reads the form for 3 s before leaving it.
-    fakeConsent.answerMs = { requestInfoUpdate: UPDATE_MS, form: 3000 };
-    await mountAt();
-    await framesUntil(interstitialAsked, UPDATE_MS);
-    await advanceInFrames(UPDATE_MS + 3000);
-    expect(fakeConsent.calls).toEqual(['getConsentInfo', 'requestInfoUpdate', 'form']);
-    expect(fakeAds.banners.map((banner) => banner.mounted)).toEqual(pagesAsk().banners === 1 ? [true] : []);
-    expect(fakeAds.onlyInterstitial().destroyed).toBe(false);
-  });
+  nativeIt(
+    'then a renewal refused inside the form: the ads asked under the old consent go while it is up, limited ads come after',
+    async () => {
+      consentOn();
+      fakeConsent.known = GIVEN;
+      fakeConsent.update = REQUIRED;
+      fakeConsent.form = REFUSED_LIMITED;
+      // The user reads the form for 3 s before leaving it.
+      const FORM_MS = 3000;
+      fakeConsent.answerMs = { requestInfoUpdate: UPDATE_MS, form: FORM_MS };
+      await mountAt();
+      const at = await framesUntil(interstitialAsked, UPDATE_MS);
+      const [oldBanner] = fakeAds.banners;
+      const oldAd = fakeAds.onlyInterstitial();
+
+      // The update's answer has come and the form is up: what the old consent asked for is released.
+      await advanceInFrames(UPDATE_MS - at + 2 * FRAME);
+      expect(fakeConsent.calls).toEqual(['getConsentInfo', 'requestInfoUpdate', 'form']);
+      if (oldBanner !== undefined) expect(oldBanner.mounted).toBe(false);
+      expect(oldAd.destroyed).toBe(true);
+      expect(requests()).toEqual(pagesAsk());
+
+      // Left with limited ads allowed: the menu's banner is asked for anew, the next page's interstitial too.
+      await advanceInFrames(FORM_MS + 2 * FRAME);
+      expect(fakeAds.banners.map((banner) => banner.mounted)).toEqual(pagesAsk().banners === 1 ? [false, true] : []);
+      await tap('INICIAR');
+      await advanceInFrames(2 * FRAME);
+      expect(visiblePages()).toEqual(['pgfuncoes']);
+      expect(requests().interstitials).toBe(2);
+      expect(fakeAds.lastInterstitial().destroyed).toBe(false);
+    },
+  );
 
   type WaitRow = { name: string; known: ConsentState };
   const WAITING: WaitRow[] = [
@@ -163,6 +181,50 @@ describe('an answer an earlier launch left', () => {
     expect(fakeConsent.calls).toEqual(['getConsentInfo', 'requestInfoUpdate', 'getConsentInfo']);
     expect(requests()).toEqual(NOTHING);
     expect(consoleLines()).toEqual([GATHER_FAILED]);
+  });
+});
+
+describe('an earlier consent that must be renewed', () => {
+  // The fresh answer comes 300 ms after launch: the consent expired, and the form goes up.
+  const RENEWAL_UPDATE_MS = 300;
+  // The user leaves the form 7 s later, after the splash has ended and the menu is up.
+  const RENEWAL_FORM_MS = 7000;
+  const FORM_LEFT = RENEWAL_UPDATE_MS + RENEWAL_FORM_MS;
+
+  type RenewalRow = { name: string; form: ConsentState; asks: boolean };
+  const RENEWALS: RenewalRow[] = [
+    { name: 'given again', form: GIVEN, asks: true },
+    { name: 'refused, limited ads allowed', form: REFUSED_LIMITED, asks: true },
+    { name: 'refused, no ads allowed', form: REFUSED_NONE, asks: false },
+  ];
+
+  nativeIt.each(RENEWALS)('asks for nothing while the form is up; then, $name', async ({ form, asks }) => {
+    consentOn();
+    fakeConsent.known = GIVEN;
+    fakeConsent.update = REQUIRED;
+    fakeConsent.form = form;
+    fakeConsent.answerMs = { requestInfoUpdate: RENEWAL_UPDATE_MS, form: RENEWAL_FORM_MS };
+    const mounted = await mountAt();
+
+    // The menu is up from 5 s, under the form: it asks for nothing until the user has left it.
+    await advanceInFrames(FORM_LEFT - FRAME);
+    expect(visiblePages()).toEqual(['pgmenu']);
+    expect(fakeConsent.calls).toEqual(['getConsentInfo', 'requestInfoUpdate', 'form']);
+    // The form went up within a frame of the update's answer.
+    const [, , formAt = -1] = sinceMount(mounted);
+    expect(formAt).toBeGreaterThanOrEqual(RENEWAL_UPDATE_MS);
+    expect(formAt).toBeLessThanOrEqual(RENEWAL_UPDATE_MS + FRAME);
+    expect(requests()).toEqual(NOTHING);
+
+    if (asks) {
+      const at = await framesUntil(interstitialAsked, 4 * FRAME);
+      expect(FORM_LEFT - FRAME + at).toBeGreaterThanOrEqual(FORM_LEFT);
+      expect(FORM_LEFT - FRAME + at).toBeLessThanOrEqual(FORM_LEFT + 2 * FRAME);
+    } else {
+      await advanceInFrames(SPLASH);
+    }
+    expect(requests()).toEqual(asks ? pagesAsk() : NOTHING);
+    expect(privacyButtons()).toEqual([PRIVACY]);
   });
 });
 

@@ -7,7 +7,7 @@
  */
 import { Platform } from 'react-native';
 
-import { advanceInFrames, consoleLines, setUpAppTests, startApp, tap, visiblePages } from './test/app_driver';
+import { advanceInFrames, consoleLines, isBusy, setUpAppTests, startApp, tap, visiblePages } from './test/app_driver';
 import {
   consentOn,
   GIVEN,
@@ -121,6 +121,35 @@ describe('an interstitial after consent was withdrawn', () => {
     await tap('AVANÇAR');
     expect(first.showCalls).toBe(0);
     expect(second.showCalls).toBe(1);
+  });
+});
+
+describe('an interstitial on screen when a refusal arrives', () => {
+  nativeIt('stays until the user closes it, and then the page goes on at once', async () => {
+    consentOn();
+    // An earlier consent lets the menu ask at once; 7 s after launch the service says it has
+    // expired, and the form to renew it cannot be shown.
+    fakeConsent.known = GIVEN;
+    fakeConsent.update = REQUIRED;
+    fakeConsent.form = nativeConsentError('consent-form-error', 'Form unavailable.');
+    fakeConsent.answerMs = { requestInfoUpdate: 7000 };
+    await startApp();
+    const ad = fakeAds.onlyInterstitial();
+    await settle(() => ad.emitLoaded());
+    await tap('INICIAR');
+    await settle(() => ad.emitOpened());
+
+    await advanceInFrames(2500);
+    expect(consoleLines()).toEqual(['Ad consent could not be gathered: Error: Form unavailable.']);
+    expect(strip()).toBe(REFUSED_STRIP);
+    expect(ad.destroyed).toBe(false);
+    expect(isBusy('INICIAR')).toBe(true);
+
+    await settle(() => ad.emitClosed());
+    expect(visiblePages()).toEqual(['pgfuncoes']);
+    expect(ad.destroyCalls).toBe(1);
+    // Closed with ads refused: no next load.
+    expect(requests().interstitials).toBe(1);
   });
 });
 

@@ -10,9 +10,10 @@ import { createExternalStore } from '../platform/external_store';
 // The consent flow runs only where the gate starts out waiting for it (the build setting on, a
 // phone). It gathers consent once per launch, and again each time the app comes back to the
 // foreground while nothing at all is known (a first launch without network). Where the answer an
-// earlier launch left allows ads, they are requested at once while the gathering runs; the fresh
-// answer, and any later one from the privacy options, then decides whether ads may be requested
-// and whether the menu offers the privacy options.
+// earlier launch left allows ads, they are requested at once while the gathering runs, until a
+// fresh answer comes. Each fresh answer then decides whether ads may be requested and whether the
+// menu offers the privacy options: the update's as soon as it comes, then the consent form's
+// where one is shown, and any later one from the privacy options.
 
 const NOTHING_KNOWN: ConsentAnswer = { known: false, canRequestAds: false, privacyOptionsRequired: false };
 const NO_DEBUG: ConsentDebugSetting = { geography: undefined, testDeviceIds: [] };
@@ -45,7 +46,10 @@ async function gatherConsent(): Promise<void> {
   let answer: ConsentAnswer;
   let gathered = true;
   try {
-    answer = await adConsent.gather(debug);
+    // The update's answer counts at once, before any form: an earlier consent that has expired
+    // stops the requests while the form to renew it is up, not only once the user has left it.
+    follow(await adConsent.update(debug));
+    answer = await adConsent.showFormIfRequired();
   } catch (error) {
     debugPrint(`Ad consent could not be gathered: ${String(error)}`);
     // What is known now (an earlier launch's answer, or the update's if only the form failed);

@@ -37,8 +37,11 @@ function requestOptions({ geography, testDeviceIds }: ConsentDebugSetting): AdsC
 }
 
 export const adConsent: AdConsentService = {
-  async gather(debug) {
-    return answerOf(await AdsConsent.gatherConsent(requestOptions(debug)));
+  async update(debug) {
+    return answerOf(await AdsConsent.requestInfoUpdate(requestOptions(debug)));
+  },
+  async showFormIfRequired() {
+    return answerOf(await AdsConsent.loadAndShowConsentFormIfRequired());
   },
   async lastKnown() {
     return answerOf(await AdsConsent.getConsentInfo());

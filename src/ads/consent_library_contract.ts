@@ -15,8 +15,10 @@ export interface ConsentAnswer {
 }
 
 export interface AdConsentService {
-  /** Updates the consent information and shows the consent form where it is required and not yet given. */
-  gather(debug: ConsentDebugSetting): Promise<ConsentAnswer>;
+  /** Asks the service for fresh consent information and answers it, before any form. */
+  update(debug: ConsentDebugSetting): Promise<ConsentAnswer>;
+  /** Shows the consent form where the updated information requires it; answers once the user has left it. */
+  showFormIfRequired(): Promise<ConsentAnswer>;
   /** What the library knows without asking the service: an earlier launch's answer, until an update succeeds. */
   lastKnown(): Promise<ConsentAnswer>;
   /** Shows the privacy-options form and answers once the user has left it. */

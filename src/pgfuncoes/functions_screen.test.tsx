@@ -1,5 +1,6 @@
 // What "AVANÇAR" does with the interstitial is in src/app_main_buttons.test.tsx; its answers after
 // the page has gone are in src/app_late_answers.test.tsx.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Dom from '@testing-library/react/pure';
 import * as Native from '@testing-library/react-native/pure';
 
@@ -33,14 +34,17 @@ import {
 import { fakeDevice } from '../test/fake_expo_device';
 import {
   type Found,
+  drawnStyle,
   getAllByRole,
   getByRole,
+  getByTestId,
   getByText,
   nativeIt,
   queryAllByText,
   queryByText,
   settle,
   textOf,
+  textsWithin,
   webIt,
 } from '../test/ui';
 
@@ -150,7 +154,76 @@ function sliderStates(): [string, number][] {
   });
 }
 
+/** A Material icon, by the name the icon library gives it. */
+const material = (name: string) => `[material ${name}]`;
+/** A glyph of the Font Awesome solid font, by code point. */
+const solid = (codePoint: number) => `[solid U+${codePoint.toString(16).toUpperCase()}]`;
+
+// The page from its device line down, written out here rather than read from the controls table
+// the page draws from, so that a wrong or misplaced entry there fails.
+const DRAWN_PAGE = [
+  'DISPOSITIVO: ',
+  LOADING,
+  'SENSIBILIDADE',
+  material('build-circle'),
+  'Velocidade do Toque',
+  material('build-circle'),
+  'Sensibilidade do Jogo',
+  material('build-circle'),
+  'Velocidade do Cursor',
+  'MODULOS DE JOGO',
+  material('swap-horiz'),
+  'Sensibilidade X',
+  material('swap-vert'),
+  'Sensibilidade Y',
+  material('touch-app'),
+  'Toque Suave',
+  material('gps-fixed'),
+  'Mira Suave',
+  'Você usa DPI?',
+  'SIM',
+  'NÃO',
+  // The sharp mouse is drawn exactly like the filled one.
+  material('mouse'),
+  'DPI (NENHUMA)',
+  material('mouse'),
+  'DPI -1000',
+  material('mouse'),
+  'DPI +1000',
+  material('mouse'),
+  'AUTO DPI',
+  solid(0xf11b),
+  'AVANÇAR',
+];
+
+const materialNames = new Map<number, string[]>();
+for (const [name, glyph] of Object.entries(MaterialIcons.glyphMap)) {
+  const codePoint = typeof glyph === 'number' ? glyph : (glyph.codePointAt(0) ?? 0);
+  materialNames.set(codePoint, [...(materialNames.get(codePoint) ?? []), name]);
+}
+
+/** A text as it reads; an icon glyph as its font and what the icon library calls it. */
+function drawnItem(found: Found): string {
+  const text = textOf(found);
+  const { fontFamily } = drawnStyle(found);
+  const codePoint = text.codePointAt(0) ?? 0;
+  if (fontFamily === 'material') return material(materialNames.get(codePoint)?.join('|') ?? `U+${codePoint}`);
+  if (fontFamily === 'FontAwesome6Free-Solid') return solid(codePoint);
+  return text;
+}
+
+/** Every text and icon the functions page draws from its device line down, in order. */
+function drawnPage(): string[] {
+  const drawn = textsWithin(getByTestId('pgfuncoes')).map(drawnItem);
+  return drawn.slice(drawn.indexOf('DISPOSITIVO: '));
+}
+
 describe('first build', () => {
+  it('draws every row with its icon and text, in order', async () => {
+    await start();
+    expect(drawnPage()).toEqual(DRAWN_PAGE);
+  });
+
   it('shows every control at its default and writes the defaults into the model', async () => {
     await start();
     expect(sliderStates()).toEqual(SLIDERS.map((label) => [label, 0]));

@@ -70,6 +70,23 @@ webDescribe('a style snapshot', () => {
     expect(snapshot(document.getElementById('code') as Element).fontFamily).toBe('monospace');
   });
 
+  // jsdom lets the later of two matching rules win, whatever their selectors' specificity.
+  it.each([
+    ['hidden then visible', '.a { visibility: hidden; } .b { visibility: visible; }', 'visible'],
+    ['visible then hidden', '.a { visibility: visible; } .b { visibility: hidden; }', 'hidden'],
+    ['an id then a class', '#box { visibility: hidden; } .b { visibility: visible; }', 'visible'],
+    ['a class then an id', '.a { visibility: visible; } #box { visibility: hidden; }', 'hidden'],
+    ['a child rule then a tag', 'div > .a { visibility: hidden; } span { visibility: visible; }', 'visible'],
+    ['a tag then a child rule', 'span { visibility: visible; } div > .a { visibility: hidden; }', 'hidden'],
+  ])('takes the later of two matching visibility rules (%s), as jsdom does', (_order, css, later) => {
+    document.body.innerHTML = `<style>${css}</style><div><span id="box" class="a b"><i id="inside">x</i></span></div>`;
+    const snapshot = styleSnapshot();
+    const visibilities = (read: (element: Element) => CSSStyleDeclaration) =>
+      ['box', 'inside'].map((id) => read(document.getElementById(id) as Element).visibility);
+    expect(visibilities(snapshot)).toEqual([later, later]);
+    expect(visibilities(snapshot)).toEqual(visibilities((element) => getComputedStyle(element)));
+  });
+
   it('reads the page as it was when it was taken', () => {
     document.body.innerHTML = '<div id="box" class="gone"></div><style>.gone { display: none; }</style>';
     const box = document.getElementById('box') as HTMLElement;
