@@ -8,7 +8,12 @@ import {
 } from './admob_util';
 import { ANSWER_AFTER_RETURN_LIMIT_MS, SHOW_START_LIMIT_MS } from './show_watchdog';
 import { moveAppTo } from '../test/fake_app_state';
-import { fakeAds, libraryAdError, type FakeInterstitialAd } from '../test/fake_google_mobile_ads';
+import {
+  fakeAds,
+  fakeInterstitialNative,
+  libraryAdError,
+  type FakeInterstitialAd,
+} from '../test/fake_google_mobile_ads';
 
 const ANDROID_INTERSTITIAL_TEST_ID = 'ca-app-pub-3940256099942544/1033173712';
 const NOT_LOADED = 'Interstitial ad is not loaded.';
@@ -193,16 +198,18 @@ describeNative('the interstitial slot', () => {
     });
 
     it.each([
-      ['throws', 'throw', 'has been destroyed.'],
-      ['rejects', 'reject', 'has not loaded and could not be shown.'],
+      ['throws', 'throw', 'InterstitialAd.show() The requested InterstitialAd has been destroyed.'],
+      ['is refused as not ready', 'reject', 'Ad attempted to show but was not ready.'],
+      [
+        'is refused for want of an activity',
+        'null-activity',
+        'Ad attempted to show but the current Activity was null.',
+      ],
     ] as const)('a show that %s at once is a failure to show', async (_how, failure, reason) => {
       const ad = makeReady();
       ad.failShowImmediately = failure;
       await expect(showInterstitialAd()).resolves.toBe(false);
-      expect(printed()).toEqual([
-        `InterstitialAd(${unitId}) onAdFailedToShowFullScreenContent: ` +
-          `Error: InterstitialAd.show() The requested InterstitialAd ${reason}`,
-      ]);
+      expect(printed()).toEqual([`InterstitialAd(${unitId}) onAdFailedToShowFullScreenContent: Error: ${reason}`]);
       expect(ad.destroyed).toBe(true);
       await expectEmptySlot();
     });
@@ -314,6 +321,8 @@ describeNative('answers the service never gives', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
+    // Every step of the service is the test's own here: nothing comes by itself.
+    fakeInterstitialNative.showsPresent = false;
   });
 
   afterEach(() => {
