@@ -1,4 +1,4 @@
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { AppState, DeviceEventEmitter, Platform } from 'react-native';
 
 import {
   LOAD_ANSWER_LIMIT_MS,
@@ -298,6 +298,43 @@ describeNative('the interstitial slot', () => {
       expect(first.showCalls).toBe(0);
     });
   });
+});
+
+describeNative('a show as the phone presents it', () => {
+  const onAndroid = Platform.OS === 'android';
+  const LONG = 10 * Math.max(SHOW_START_LIMIT_MS, ANSWER_AFTER_RETURN_LIMIT_MS);
+  const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+  const appStates: string[] = [];
+  let subscription: { remove(): void } | undefined;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    appStates.length = 0;
+    subscription = AppState.addEventListener('change', (state) => appStates.push(state));
+  });
+
+  afterEach(() => {
+    subscription?.remove();
+    jest.useRealTimers();
+  });
+
+  // On Android the ad is an activity of its own: the app leaves the foreground while it shows.
+  it.each(['closed-first', 'back-first'] as const)(
+    'waits for the user however long the ad covers the app, then answers true with no line (%s)',
+    async (order) => {
+      const { ad, seen } = startShowing();
+      await wait(LONG);
+      expect(appStates).toEqual(onAndroid ? ['background'] : []);
+      expect(seen.value).toBeUndefined();
+      ad.emitClosed(order);
+      await wait(LONG);
+      expect(seen.value).toBe(true);
+      expect(appStates).toEqual(onAndroid ? ['background', 'active'] : []);
+      expect(printed()).toEqual([]);
+      expect(ad.destroyCalls).toBe(1);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 });
 
 describeNative('answers the service never gives', () => {

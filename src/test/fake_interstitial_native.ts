@@ -28,6 +28,9 @@ function nativeRejection(code: string, message: string): Error {
   return Object.assign(new Error(message), { code, userInfo: { code, message } });
 }
 
+/** Between an ad's close and the app's return on Android: tens of ms, in either order. */
+const APP_RETURN_GAP_MS = 30;
+
 /** The ways the SDK refuses to show a loaded ad (FullScreenContentError), by their SDK code. */
 export type ShowFailure = 'internal-error' | 'ad-reused' | 'ad-not-ready' | 'app-not-in-foreground';
 
@@ -155,14 +158,25 @@ export class FakeInterstitialAd {
     this.send({ type: 'opened' });
   }
 
-  /** The user closed the ad; on Android the app's activity is back in front just after. */
-  emitClosed(): void {
+  /**
+   * The user closed the ad. On Android the app's activity is back in front too, just after the
+   * close is reported or, as phones also do, just before it ('back-first').
+   */
+  emitClosed(order: 'closed-first' | 'back-first' = 'closed-first'): void {
     this.endPresentation();
     this.nativeAd = 'none';
-    this.send({ type: 'closed' });
-    if (this.inBackground) {
-      this.inBackground = false;
-      this.pending = setTimeout(() => moveAppTo('active'), 0);
+    const close = () => this.send({ type: 'closed' });
+    if (!this.inBackground) {
+      close();
+      return;
+    }
+    this.inBackground = false;
+    if (order === 'back-first') {
+      moveAppTo('active');
+      this.pending = setTimeout(close, APP_RETURN_GAP_MS);
+    } else {
+      close();
+      this.pending = setTimeout(() => moveAppTo('active'), APP_RETURN_GAP_MS);
     }
   }
 
@@ -226,7 +240,7 @@ export class FakeInterstitialAd {
   /** A destroyed ad's activity goes too: the app comes back. */
   private emitClosedActivityGone(): void {
     this.inBackground = false;
-    this.pending = setTimeout(() => moveAppTo('active'), 0);
+    this.pending = setTimeout(() => moveAppTo('active'), APP_RETURN_GAP_MS);
   }
 
   /** @internal Stops whatever the SDK was still to do for this ad, between tests. */
