@@ -9,7 +9,7 @@ import type * as Library from 'react-native-google-mobile-ads';
 import { consentExports } from './fake_ads_consent';
 import { FakeInterstitialAd, fakeInterstitialNative } from './fake_interstitial_native';
 
-export { FakeInterstitialAd, fakeInterstitialNative, type ShowFailure } from './fake_interstitial_native';
+export { FakeInterstitialAd, fakeInterstitialNative } from './fake_interstitial_native';
 
 type AdError = Library.AdEventPayload<Library.AdEventType.ERROR>;
 

@@ -42,9 +42,6 @@ const SHOW_FAILURES: Record<ShowFailure, { code: string; message: string }> = {
   'app-not-in-foreground': { code: 'no-fill', message: 'The app must be in the foreground to show the ad.' },
 };
 
-/** How a native show answers: presents the ad, or rejects with one of the module's codes. */
-export type ShowAnswer = 'presents' | 'not-ready' | 'null-activity' | 'lost';
-
 /** The test's handle on one interstitial: what the app asked of it, and the SDK's side of it. */
 export class FakeInterstitialAd {
   /** What the app passed to createForAdRequest. */
