@@ -39,7 +39,7 @@ import {
 } from './test/fake_cache_storage';
 import { fakeDevice } from './test/fake_expo_device';
 import { fakeDisk } from './test/fake_expo_file_system';
-import { FakeInterstitialAd, fakeAds, libraryAdError } from './test/fake_google_mobile_ads';
+import { FakeInterstitialAd, fakeAds, fakeInterstitialNative, libraryAdError } from './test/fake_google_mobile_ads';
 import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
 import { getByRole, getByTestId, getByText, onWeb, settle, textOf } from './test/ui';
 
@@ -140,7 +140,7 @@ describeNative('the interstitial library failing', () => {
         ad.failShowImmediately = 'reject';
       },
       line: (ad) =>
-        `${ad ? shownAdName(ad) : ''} onAdFailedToShowFullScreenContent: Error: InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.`,
+        `${ad ? shownAdName(ad) : ''} onAdFailedToShowFullScreenContent: Error: Ad attempted to show but was not ready.`,
       notice: AD_ERROR,
     },
     {
@@ -272,6 +272,11 @@ describeNative('the interstitial library losing the answer of a show', () => {
     `${shownAdName(ad)} onAdFailedToShowFullScreenContent: Error: Timed out: the ad neither opened nor answered within ${seconds(START)} of show().`;
   const androidEach = onAndroid ? it.each : it.skip.each;
   const iosIt = onIOS ? it : it.skip;
+
+  // The service's every step is the test's own here: a show the SDK accepted presents nothing by itself.
+  beforeEach(() => {
+    fakeInterstitialNative.showsPresent = false;
+  });
 
   type MainButton = {
     page: PageId;

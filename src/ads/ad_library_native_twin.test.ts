@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { loadInterstitial } from './ad_library.native';
 import type { FullScreenCallbacks, InterstitialHandle, InterstitialLoadCallbacks } from './ad_library_contract';
-import { FakeInterstitialAd, fakeAds, libraryAdError } from '../test/fake_google_mobile_ads';
+import { FakeInterstitialAd, fakeAds, fakeInterstitialNative, libraryAdError } from '../test/fake_google_mobile_ads';
 
 // The native twin alone, over the fake library: which library event becomes which callback.
 const describeNative = Platform.OS === 'web' ? describe.skip : describe;
@@ -155,6 +155,63 @@ describeNative('interstitials over the ad library', () => {
     handle.show();
     handle.show();
     expect(ad.showCalls).toBe(1);
+  });
+
+  it('a second show while the first is under way is neither refused by the library nor a failure', async () => {
+    const { ad, handle, fullScreen } = loaded();
+    handle.show();
+    handle.show();
+    await settle();
+    expect(ad.nativeShows).toBe(1);
+    expect(fullScreen.onOpened).toHaveBeenCalledTimes(1);
+    ad.emitClosed();
+    await settle();
+    expect(fullScreen.onFailedToShow).not.toHaveBeenCalled();
+    expect(fullScreen.onDismissed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['reject', 'not-ready', 'Ad attempted to show but was not ready.'],
+    ['null-activity', 'null-activity', 'Ad attempted to show but the current Activity was null.'],
+  ] as const)(
+    'a show the native module refuses (%s) is a failure to show with its code',
+    async (refusal, code, text) => {
+      const { ad, handle, fullScreen } = loaded();
+      ad.failShowImmediately = refusal;
+      handle.show();
+      await settle();
+      expect(ad.nativeShows).toBe(1);
+      expect(fullScreen.onFailedToShow).toHaveBeenCalledTimes(1);
+      const error = fullScreen.onFailedToShow.mock.calls[0]?.[1];
+      expect([String(error), (error as Error & { code?: string }).code]).toEqual([`Error: ${text}`, code]);
+      expect(fullScreen.onOpened).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['app-not-in-foreground', 'no-fill', 'The app must be in the foreground to show the ad.'],
+    ['ad-reused', 'invalid-request', 'The ad has already been shown.'],
+  ] as const)(
+    'a show the SDK refuses (%s) is a failure to show, though its code reads as a load error',
+    (failure, code, text) => {
+      const { ad, handle, callbacks, fullScreen } = loaded();
+      handle.show();
+      ad.emitFailedToShow(failure);
+      expect(String(fullScreen.onFailedToShow.mock.calls[0]?.[1])).toBe(`Error: [googleMobileAds/${code}] ${text}`);
+      expect(callbacks.onFailedToLoad).not.toHaveBeenCalled();
+      expect(ad.destroyed).toBe(false);
+    },
+  );
+
+  it('a load that fails for want of an activity is reported later, as a failed load', async () => {
+    fakeInterstitialNative.noActivity = true;
+    const { ad, callbacks } = load();
+    expect(callbacks.onFailedToLoad).not.toHaveBeenCalled();
+    await settle();
+    expect(String(callbacks.onFailedToLoad.mock.calls[0]?.[0])).toBe(
+      'Error: [googleMobileAds/null-activity] Ad attempted to load but the current Activity was null.',
+    );
+    expect(ad.destroyed).toBe(true);
   });
 
   it('releases the library ad and its listeners on dispose, after which nothing is reported', () => {

@@ -1,4 +1,4 @@
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { AppState, DeviceEventEmitter, Platform } from 'react-native';
 
 import {
   LOAD_ANSWER_LIMIT_MS,
@@ -8,7 +8,12 @@ import {
 } from './interstitial_slot';
 import { ANSWER_AFTER_RETURN_LIMIT_MS, SHOW_START_LIMIT_MS } from './show_watchdog';
 import { moveAppTo } from '../test/fake_app_state';
-import { fakeAds, libraryAdError, type FakeInterstitialAd } from '../test/fake_google_mobile_ads';
+import {
+  fakeAds,
+  fakeInterstitialNative,
+  libraryAdError,
+  type FakeInterstitialAd,
+} from '../test/fake_google_mobile_ads';
 
 const ANDROID_INTERSTITIAL_TEST_ID = 'ca-app-pub-3940256099942544/1033173712';
 const NOT_LOADED = 'Interstitial ad is not loaded.';
@@ -193,16 +198,18 @@ describeNative('the interstitial slot', () => {
     });
 
     it.each([
-      ['throws', 'throw', 'has been destroyed.'],
-      ['rejects', 'reject', 'has not loaded and could not be shown.'],
+      ['throws', 'throw', 'InterstitialAd.show() The requested InterstitialAd has been destroyed.'],
+      ['is refused as not ready', 'reject', 'Ad attempted to show but was not ready.'],
+      [
+        'is refused for want of an activity',
+        'null-activity',
+        'Ad attempted to show but the current Activity was null.',
+      ],
     ] as const)('a show that %s at once is a failure to show', async (_how, failure, reason) => {
       const ad = makeReady();
       ad.failShowImmediately = failure;
       await expect(showInterstitialAd()).resolves.toBe(false);
-      expect(printed()).toEqual([
-        `InterstitialAd(${unitId}) onAdFailedToShowFullScreenContent: ` +
-          `Error: InterstitialAd.show() The requested InterstitialAd ${reason}`,
-      ]);
+      expect(printed()).toEqual([`InterstitialAd(${unitId}) onAdFailedToShowFullScreenContent: Error: ${reason}`]);
       expect(ad.destroyed).toBe(true);
       await expectEmptySlot();
     });
@@ -293,6 +300,43 @@ describeNative('the interstitial slot', () => {
   });
 });
 
+describeNative('a show as the phone presents it', () => {
+  const onAndroid = Platform.OS === 'android';
+  const LONG = 10 * Math.max(SHOW_START_LIMIT_MS, ANSWER_AFTER_RETURN_LIMIT_MS);
+  const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+  const appStates: string[] = [];
+  let subscription: { remove(): void } | undefined;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    appStates.length = 0;
+    subscription = AppState.addEventListener('change', (state) => appStates.push(state));
+  });
+
+  afterEach(() => {
+    subscription?.remove();
+    jest.useRealTimers();
+  });
+
+  // On Android the ad is an activity of its own: the app leaves the foreground while it shows.
+  it.each(['closed-first', 'back-first'] as const)(
+    'waits for the user however long the ad covers the app, then answers true with no line (%s)',
+    async (order) => {
+      const { ad, seen } = startShowing();
+      await wait(LONG);
+      expect(appStates).toEqual(onAndroid ? ['background'] : []);
+      expect(seen.value).toBeUndefined();
+      ad.emitClosed(order);
+      await wait(LONG);
+      expect(seen.value).toBe(true);
+      expect(appStates).toEqual(onAndroid ? ['background', 'active'] : []);
+      expect(printed()).toEqual([]);
+      expect(ad.destroyCalls).toBe(1);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+});
+
 describeNative('answers the service never gives', () => {
   const START = SHOW_START_LIMIT_MS;
   const RETURN = ANSWER_AFTER_RETURN_LIMIT_MS;
@@ -314,6 +358,8 @@ describeNative('answers the service never gives', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
+    // Every step of the service is the test's own here: nothing comes by itself.
+    fakeInterstitialNative.showsPresent = false;
   });
 
   afterEach(() => {

@@ -7,10 +7,11 @@ import { View } from 'react-native';
 import type * as Library from 'react-native-google-mobile-ads';
 
 import { consentExports } from './fake_ads_consent';
+import { FakeInterstitialAd, fakeInterstitialNative } from './fake_interstitial_native';
 
-type EventType = Library.AdEventType;
+export { FakeInterstitialAd, fakeInterstitialNative } from './fake_interstitial_native';
+
 type AdError = Library.AdEventPayload<Library.AdEventType.ERROR>;
-type RequestOptions = Library.RequestOptions;
 
 // The package exports only its root, so the dependency-free source files are
 // reached by path; loading the root would start the missing native modules.
@@ -32,109 +33,6 @@ const { adErrorFromNativeEvent } = jest.requireActual<{
 /** An error exactly as the library hands it to ERROR listeners and banner callbacks. */
 export function libraryAdError(code: string, message: string, phase: 'load' | 'show' = 'load'): AdError {
   return adErrorFromNativeEvent({ code, message }, 'googleMobileAds', phase);
-}
-
-type FakeInterstitialSurface = Pick<
-  Library.InterstitialAd,
-  'adUnitId' | 'load' | 'show' | 'addAdEventListener' | 'removeAllListeners' | 'destroy'
->;
-
-type AnyListener = (payload: unknown) => void;
-
-export class FakeInterstitialAd implements FakeInterstitialSurface {
-  readonly requestOptions: RequestOptions | undefined;
-  loadCalls = 0;
-  showCalls = 0;
-  destroyed = false;
-  /** How often the app asked to destroy it; the library takes any call after the first as a no-op. */
-  destroyCalls = 0;
-  /** Makes the next show() throw at once, or return a rejected promise. */
-  failShowImmediately: 'throw' | 'reject' | undefined;
-  private loaded = false;
-  private listeners = new Map<EventType, Set<AnyListener>>();
-
-  constructor(
-    readonly adUnitId: string,
-    requestOptions?: RequestOptions,
-  ) {
-    this.requestOptions = requestOptions;
-  }
-
-  static createForAdRequest(adUnitId: string, requestOptions?: RequestOptions): FakeInterstitialAd {
-    const ad = new FakeInterstitialAd(adUnitId, requestOptions);
-    fakeAds.interstitials.push(ad);
-    return ad;
-  }
-
-  addAdEventListener<T extends EventType>(type: T, listener: Library.AdEventListener<T>): () => void {
-    const forType = this.listeners.get(type) ?? new Set<AnyListener>();
-    this.listeners.set(type, forType);
-    const stored = listener as AnyListener;
-    forType.add(stored);
-    return () => forType.delete(stored);
-  }
-
-  removeAllListeners(): void {
-    this.listeners.clear();
-  }
-
-  load(): void {
-    this.loadCalls += 1;
-  }
-
-  show(_options?: Library.AdShowOptions): Promise<void> {
-    this.showCalls += 1;
-    const failure = this.failShowImmediately;
-    this.failShowImmediately = undefined;
-    // The library's own two channels: a destroyed ad throws, an unready one rejects.
-    if (this.destroyed || failure === 'throw') {
-      throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
-    }
-    if (!this.loaded || failure === 'reject') {
-      return Promise.reject(
-        new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.'),
-      );
-    }
-    return Promise.resolve();
-  }
-
-  destroy(): void {
-    this.destroyCalls += 1;
-    this.destroyed = true;
-    this.listeners.clear();
-  }
-
-  /** Number of listeners still attached, for checking that a released ad keeps none. */
-  get listenerCount(): number {
-    let count = 0;
-    this.listeners.forEach((set) => (count += set.size));
-    return count;
-  }
-
-  emitLoaded(): void {
-    this.loaded = true;
-    this.emit(AdEventType.LOADED, undefined);
-  }
-
-  emitError(error: AdError): void {
-    this.loaded = false;
-    this.emit(AdEventType.ERROR, error);
-  }
-
-  emitOpened(): void {
-    this.emit(AdEventType.OPENED, undefined);
-  }
-
-  emitClosed(): void {
-    this.loaded = false;
-    this.emit(AdEventType.CLOSED, undefined);
-  }
-
-  private emit(type: EventType, payload: unknown): void {
-    // Like the library: a destroyed ad reports nothing.
-    if (this.destroyed) return;
-    [...(this.listeners.get(type) ?? [])].forEach((listener) => listener(payload));
-  }
 }
 
 /** The library's banner component: records each mounted view and lets tests answer for it. */
@@ -180,14 +78,17 @@ export class BannerAd extends Component<Library.BannerAdProps> {
 }
 
 export const fakeAds = {
-  interstitials: [] as FakeInterstitialAd[],
+  /** Every interstitial the app has created, oldest first. */
+  get interstitials(): FakeInterstitialAd[] {
+    return fakeInterstitialNative.ads;
+  },
   banners: [] as BannerAd[],
   bannerLoadsDuringMount: undefined as { width: number; height: number } | undefined,
   /** Set once the library module has been asked for in this test file. */
   libraryLoaded: false,
 
   reset(): void {
-    fakeAds.interstitials = [];
+    fakeInterstitialNative.reset();
     fakeAds.banners = [];
     fakeAds.bannerLoadsDuringMount = undefined;
   },
@@ -216,6 +117,12 @@ export const fakeAds = {
   },
 };
 
+/** The module's InterstitialAd: creating an ad goes through the test's handle, looked up at each call. */
+const LibraryInterstitialAd = {
+  createForAdRequest: (adUnitId: string, requestOptions?: Library.RequestOptions) =>
+    FakeInterstitialAd.createForAdRequest(adUnitId, requestOptions),
+};
+
 /** The module that stands for 'react-native-google-mobile-ads' in tests. */
 export function fakeLibraryModule() {
   fakeAds.libraryLoaded = true;
@@ -224,7 +131,8 @@ export function fakeLibraryModule() {
     AdEventType,
     BannerAdSize,
     BannerAd,
-    InterstitialAd: FakeInterstitialAd,
+    // The library's own class; each ad it creates gets a handle for the test (FakeInterstitialAd).
+    InterstitialAd: LibraryInterstitialAd,
     // Loaded on first use: the consent module needs React Native's module registry, which the
     // web project (where only the native twin's own tests load this library) does not have.
     get AdsConsent() {
