@@ -97,3 +97,11 @@ if (!inJsdom) {
     jest.requireActual<typeof import('./fake_app_state')>('./fake_app_state').resetFakeAppState();
   });
 }
+
+// What the ad SDK was still to do (a show's presentation, the app's return) ends with the test
+// that started it, never after the test environment is gone.
+afterEach(() => {
+  jest
+    .requireActual<typeof import('./fake_interstitial_native')>('./fake_interstitial_native')
+    .fakeInterstitialNative.reset();
+});
