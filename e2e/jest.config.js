@@ -9,6 +9,8 @@ module.exports = {
   // module syntax are compiled away: functions handed to the browser must reach it as written.
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
   transform: plainTypeScript,
+  // pixelmatch is published as an ES module only: compiled to CommonJS like the tests.
+  transformIgnorePatterns: ['/node_modules/(?!pixelmatch/)'],
   globalSetup: '<rootDir>/e2e/global-setup.ts',
   globalTeardown: '<rootDir>/e2e/global-teardown.ts',
   testTimeout: 120000,

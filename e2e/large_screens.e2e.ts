@@ -1,9 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { appSessions, eventually, type AppSession } from './browser';
+import { expectScreenshot } from './screenshots';
 import { ADVANCE_LABEL } from '../src/pgfuncoes/pgfuncoes_controls';
 import { PGFUNCOES_READING_ORDER } from '../src/test/pgfuncoes_reading_order';
 
@@ -21,7 +19,6 @@ type Window = (typeof WINDOWS)[number];
 
 const COLUMN_MAX_WIDTH = 600;
 const PAGE_PURPLE = 'rgb(26, 0, 73)';
-const SCREENSHOTS = join(__dirname, '..', 'test-results', 'screenshots');
 
 type PageId = 'pgmenu' | 'pgfuncoes' | 'pgotimizacao';
 
@@ -234,21 +231,19 @@ async function expectOnlyThese(page: Page, id: PageId, controls: readonly Contro
   }
 }
 
-/** Screenshots beside the phone's: the page as it opens, and scrolled to its end. */
+/** Screenshots beside the phone's, matching the expected: the page as it opens, and scrolled to its end. */
 async function shootTopAndBottom(page: Page, id: PageId, window: Window): Promise<void> {
   const name = `${id}-${window.width}x${window.height}`;
   await page.mouse.move(4, window.height - 40);
   await page.mouse.wheel(0, -5000);
   await settledScroll(page);
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}-top.png`) });
+  await expectScreenshot(page, `${name}-top`);
   await page.mouse.wheel(0, 5000);
   await settledScroll(page);
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}-bottom.png`) });
+  await expectScreenshot(page, `${name}-bottom`);
 }
 
 describe('large screens and landscape', () => {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-
   it.each(WINDOWS)(
     'at $width × $height every control is in a centred column, reachable and working',
     async (window) => {

@@ -1,9 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { appSessions, eventually, type AppSession } from './browser';
+import { expectScreenshot } from './screenshots';
 import { PGFUNCOES_SLIDERS, PGFUNCOES_SWITCHES } from '../src/pgfuncoes/pgfuncoes_controls';
 import { LINE_ONLY_BUTTONS } from '../src/test/optimization_buttons';
 
@@ -139,27 +137,27 @@ describe('notices', () => {
 });
 
 describe('screenshots', () => {
-  const folder = join(__dirname, '..', 'test-results', 'screenshots');
-  mkdirSync(folder, { recursive: true });
-
   // The pages scroll inside the window: one shot at the top, one scrolled to the end.
   async function shootTopAndBottom(page: Page, name: string) {
-    await page.screenshot({ path: join(folder, `${name}-top.png`) });
+    await expectScreenshot(page, `${name}-top`);
     await page.mouse.move(206, 600);
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(folder, `${name}-bottom.png`) });
+    await expectScreenshot(page, `${name}-bottom`);
   }
 
-  it.each(['light', 'dark'] as const)('of the three pages in the %s palette', async (colorScheme) => {
-    const session = await startAtMenu({ colorScheme });
-    const { page } = session;
-    await page.screenshot({ path: join(folder, `pgmenu-${colorScheme}.png`) });
-    await page.getByText('INICIAR').click();
-    await page.getByText('AVANÇAR').waitFor();
-    await shootTopAndBottom(page, `pgfuncoes-${colorScheme}`);
-    await page.getByText('AVANÇAR').click();
-    await page.getByText('ATIVAR CONFIGURAÇÕES').waitFor();
-    await shootTopAndBottom(page, `pgotimizacao-${colorScheme}`);
-  });
+  it.each(['light', 'dark'] as const)(
+    'of the three pages in the %s palette match the expected',
+    async (colorScheme) => {
+      const session = await startAtMenu({ colorScheme });
+      const { page } = session;
+      await expectScreenshot(page, `pgmenu-${colorScheme}`);
+      await page.getByText('INICIAR').click();
+      await page.getByText('AVANÇAR').waitFor();
+      await shootTopAndBottom(page, `pgfuncoes-${colorScheme}`);
+      await page.getByText('AVANÇAR').click();
+      await page.getByText('ATIVAR CONFIGURAÇÕES').waitFor();
+      await shootTopAndBottom(page, `pgotimizacao-${colorScheme}`);
+    },
+  );
 });

@@ -1,13 +1,11 @@
 // The privacy policy's link on the web build exported with its address (scripts/run-e2e.mjs):
 // where it is, how the keyboard reaches it, what it opens, and that "INICIAR" is where the plain
 // build draws it.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { seriousViolations } from './axe';
 import { appSessions, PHONE, type AppSession, type Build } from './browser';
+import { expectScreenshot } from './screenshots';
 import { E2E_PRIVACY_POLICY_URL } from '../scripts/e2e-builds.mjs';
 
 const { startAtMenu } = appSessions();
@@ -25,7 +23,6 @@ const WINDOWS = [
   { viewport: { width: 915, height: 412 }, rise: 'at most half the row' },
   { viewport: { width: 640, height: 360 }, rise: 'none' },
 ] as const;
-const SCREENSHOTS = join(__dirname, '..', 'test-results', 'screenshots-privacy-link');
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -123,9 +120,8 @@ describe('with the privacy policy set', () => {
             return hit !== null && element.contains(hit);
           });
           expect(onTop).toBe(true);
-          mkdirSync(SCREENSHOTS, { recursive: true });
           await page.evaluate(() => window.scrollTo(0, 0));
-          await page.screenshot({ path: join(SCREENSHOTS, `pgmenu-${name}.png`) });
+          await expectScreenshot(page, `privacy-link/pgmenu-${name}`);
         }
       }
       const [plain, withLink] = [starts.plain, starts['privacy-link']];
