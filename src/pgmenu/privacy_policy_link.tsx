@@ -12,7 +12,10 @@ export const PRIVACY_POLICY_LABEL = 'Política de Privacidade';
 export const PrivacyPolicyLink = memo(function PrivacyPolicyLink({ url }: { url: string }) {
   const palette = usePalette();
   // Underlined: the one text on the menu that leaves the app, told apart from the buttons.
-  const style = useMemo<TextStyle>(() => ({ ...menuSmallLabelStyle(palette), textDecorationLine: 'underline' }), [palette]);
+  const style = useMemo<TextStyle>(
+    () => ({ ...menuSmallLabelStyle(palette), textDecorationLine: 'underline' }),
+    [palette],
+  );
   return (
     <ExternalLink url={url}>
       <FitText text={PRIVACY_POLICY_LABEL} style={style} />

@@ -6,10 +6,7 @@ import { roleStyle, type Palette } from './theme';
  * The look every page button shares: the accent fill and a white Readex Pro label on the
  * titleSmall role. Pages change only what differs (height, outline, padding, corners).
  */
-export function accentButtonOptions(
-  palette: Palette,
-  changes: Partial<ActionButtonOptions> = {},
-): ActionButtonOptions {
+export function accentButtonOptions(palette: Palette, changes: Partial<ActionButtonOptions> = {}): ActionButtonOptions {
   return {
     labelStyle: roleStyle(palette, 'titleSmall', { fontFamily: 'Readex Pro', color: WHITE }),
     elevation: 3,
