@@ -45,6 +45,9 @@ describe('the stored theme mode', () => {
     await readStoredThemeMode();
     await AsyncStorage.setItem(KEY, 'false');
     expect(storedThemeMode()).toBe('dark');
+    // Not even once a read that the call might have started has had its turn.
+    await new Promise((done) => setTimeout(done, 0));
+    expect(storedThemeMode()).toBe('dark');
   });
 
   it.each(['true', 'yes'])('never writes or removes the flag %p', async (stored) => {
