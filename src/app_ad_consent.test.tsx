@@ -47,7 +47,7 @@ import {
 import { fakeAds } from './test/fake_google_mobile_ads';
 import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
 import { nativeIt, renderUi, settle, webIt } from './test/ui';
-import { CorvaneTheme } from './ui/theme';
+import { readStoredThemeMode } from './ui/theme_mode';
 
 failOnUpdatesAfterUnmount();
 setUpAppTests();
@@ -175,7 +175,7 @@ describe('the consent gathering at start-up, on phones', () => {
   nativeIt('gathers once, even when development mounts the root twice', async () => {
     consentOn();
     fakeConsent.update = NOT_REQUIRED;
-    await CorvaneTheme.initialize();
+    await readStoredThemeMode();
     renderUi(
       <StrictMode>
         <MyApp />

@@ -4,6 +4,7 @@ import { resetInterstitialSlotForTests } from './ads/interstitial_slot';
 import { AppHost, AppStateNotifier, main, MyApp } from './main';
 import { resetExternalStoresForTests } from './platform/external_store';
 import { launchScreen, resetLaunchScreenForTests } from './platform/launch_screen';
+import { deferred } from './test/deferred';
 import { fakeSplashScreen } from './test/fake_expo_splash_screen';
 import { setSystemColorScheme } from './test/system_appearance';
 import {
@@ -17,7 +18,7 @@ import {
   textColor,
   webIt,
 } from './test/ui';
-import { CorvaneTheme } from './ui/theme';
+import { readStoredThemeMode } from './ui/theme_mode';
 
 // Longer than one frame at 60 Hz: enough for the frame callback the root asks for after mounting.
 const ONE_FRAME_MS = 17;
@@ -26,7 +27,6 @@ beforeEach(async () => {
   jest.useFakeTimers();
   resetExternalStoresForTests();
   resetInterstitialSlotForTests();
-  CorvaneTheme._preferences = undefined;
   await AsyncStorage.clear();
 });
 afterEach(() => {
@@ -59,7 +59,7 @@ describe('AppStateNotifier', () => {
 
 async function startApp(flag?: string) {
   if (flag !== undefined) await AsyncStorage.setItem('__theme_mode__', flag);
-  await CorvaneTheme.initialize();
+  await readStoredThemeMode();
   renderUi(<MyApp />);
   await settle();
 }
@@ -134,13 +134,13 @@ describe('MyApp', () => {
 
 describe('main', () => {
   it('draws nothing until the preference store is open, then the root', async () => {
-    let open: () => void = () => {};
-    jest.spyOn(CorvaneTheme, 'initialize').mockImplementation(() => new Promise<void>((resolve) => (open = resolve)));
+    const keys = deferred<readonly string[]>();
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockReturnValueOnce(keys.promise);
     renderUi(<AppHost />);
     const started = main();
     await settle();
     expect(queryByTestId('splash-view')).toBeNull();
-    await settle(() => open());
+    await settle(() => keys.resolve([]));
     await started;
     await settle();
     expect(getByTestId('splash-view')).toBeTruthy();

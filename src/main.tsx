@@ -10,7 +10,7 @@ import { NoticeHost } from './notices/notices';
 import { createExternalStore } from './platform/external_store';
 import { launchScreen } from './platform/launch_screen';
 import { LightStatusBar } from './platform/status_bar';
-import { CorvaneTheme } from './ui/theme';
+import { readStoredThemeMode, storedThemeMode } from './ui/theme_mode';
 
 const SPLASH_DURATION_MS = 5000;
 const APP_TITLE = 'Tavrel';
@@ -46,7 +46,7 @@ const documentTitle = { formatter: () => APP_TITLE };
 const LIGHT_STATUS_BAR = <LightStatusBar />;
 
 export function MyApp(): ReactElement {
-  const [themeMode] = useState(() => CorvaneTheme.themeMode);
+  const [themeMode] = useState(storedThemeMode);
   const systemScheme = useColorScheme();
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
   const [appStateNotifier] = useState(() => AppStateNotifier.instance);
@@ -96,6 +96,6 @@ export async function main(): Promise<void> {
   // At bundle start, before the platform's first cue to take the launch screen away.
   launchScreen.keep();
   // React Native's binding is ready once the bundle runs: AppHost is registered before this.
-  await CorvaneTheme.initialize();
+  await readStoredThemeMode();
   runApp(<MyApp />);
 }

@@ -12,7 +12,7 @@ import { MyApp } from './main';
 import { setUpAppTests } from './test/app_driver';
 import { setSystemColorScheme, type SystemScheme } from './test/system_appearance';
 import { getByText, nativeIt, renderUi, settle } from './test/ui';
-import { CorvaneTheme } from './ui/theme';
+import { readStoredThemeMode } from './ui/theme_mode';
 
 type StatusBarManagerMock = { setStyle: jest.Mock };
 
@@ -44,7 +44,7 @@ setUpAppTests();
 async function mountRoot(flag: string | undefined, system: SystemScheme): Promise<void> {
   setSystemColorScheme(system);
   if (flag !== undefined) await AsyncStorage.setItem('__theme_mode__', flag);
-  await CorvaneTheme.initialize();
+  await readStoredThemeMode();
   nativeStatusBar().setStyle.mockClear();
   unmountApp = renderUi(<MyApp />).unmount;
   // React Native sends the status bar's style once per frame, in an immediate after the mount.

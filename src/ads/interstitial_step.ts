@@ -4,7 +4,7 @@ import { loadInterstitialAd, showInterstitialAd } from './interstitial_slot';
 import { googleFontTextStyle } from '../fonts/font_service';
 import { useNotices } from '../notices/notices';
 import { isOnScreen } from '../ui/page_lifecycle';
-import { useCorvaneTheme } from '../ui/theme';
+import { usePalette } from '../ui/theme';
 
 export const INTERSTITIAL_ERROR_NOTICE = 'Erro no Intersticial';
 
@@ -25,7 +25,7 @@ export function useInterstitialStep(
   mounted: RefObject<boolean>,
 ): () => Promise<boolean> {
   const { showNotice } = useNotices();
-  const theme = useCorvaneTheme();
+  const palette = usePalette();
   return useCallback(async () => {
     const answer = await showInterstitialAd();
     keepAnswer(model, answer);
@@ -37,11 +37,11 @@ export function useInterstitialStep(
     if (!answer) {
       showNotice({
         text: INTERSTITIAL_ERROR_NOTICE,
-        textStyle: googleFontTextStyle('Open Sans', { color: theme.primaryText, fontSize: 14 }),
-        backgroundColor: theme.secondary,
+        textStyle: googleFontTextStyle('Open Sans', { color: palette.primaryText, fontSize: 14 }),
+        backgroundColor: palette.secondary,
         durationMs: 4000,
       });
     }
     return true;
-  }, [model, mounted, showNotice, theme]);
+  }, [model, mounted, showNotice, palette]);
 }

@@ -7,7 +7,7 @@ import { menuSmallLabelStyle } from '../pgmenu/menu_small_label';
 import { accentButtonOptions } from '../ui/accent_button_options';
 import { ActionButton } from '../ui/action_button';
 import { TRANSPARENT } from '../ui/colors';
-import { useCorvaneTheme } from '../ui/theme';
+import { usePalette } from '../ui/theme';
 
 // Small enough to sit under the main button without competing with it; the slop keeps it an
 // easy target all the same.
@@ -20,17 +20,17 @@ const TOUCH_SLOP = 8;
  */
 export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = memo(function PrivacyOptionsButton() {
   const required = usePrivacyOptionsRequired();
-  const theme = useCorvaneTheme();
+  const palette = usePalette();
   const options = useMemo(
     () =>
-      accentButtonOptions(theme, {
-        labelStyle: menuSmallLabelStyle(theme),
+      accentButtonOptions(palette, {
+        labelStyle: menuSmallLabelStyle(palette),
         elevation: 0,
         height: HEIGHT,
         contentPadding: { start: 12, top: 0, end: 12, bottom: 0 },
         fillColor: TRANSPARENT,
       }),
-    [theme],
+    [palette],
   );
   if (!required) return null;
   return <ActionButton label="Privacidade" onTap={openPrivacyOptions} options={options} touchSlop={TOUCH_SLOP} />;

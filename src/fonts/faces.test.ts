@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { faceFor, numericWeight, webFontWeightOf } from './faces';
+import { faceFor, numericWeight } from './faces';
 import type { WebFontFamily } from './font_service_contract';
 
 describe('faceFor', () => {
@@ -39,18 +39,5 @@ describe('numericWeight', () => {
     ['medium', 500],
   ])('reads %p as %p', (weight, expected) => {
     expect(numericWeight(weight)).toBe(expected);
-  });
-});
-
-describe('webFontWeightOf', () => {
-  it.each<[TextStyle, number | undefined]>([
-    [{ fontFamily: 'Outfit_600SemiBold' }, 600],
-    [{ fontFamily: 'ReadexPro_500Medium', fontSize: 16 }, 500],
-    [{ fontWeight: '500' }, 500],
-    [{ fontFamily: 'Outfit_400Regular', fontWeight: 600 }, 600],
-    [{ fontFamily: 'Arial' }, undefined],
-    [{}, undefined],
-  ])('finds the weight of %p: %p', (style, expected) => {
-    expect(webFontWeightOf(style)).toBe(expected);
   });
 });

@@ -48,8 +48,6 @@ export const ICON_FONTS: Readonly<Record<IconFontFamily, FontFile>> = {
   'FontAwesome6Free-Solid': iconFont('FontAwesome6Free-Solid'),
 };
 
-const FACES_BY_NAME: ReadonlyMap<string, WebFontFace> = new Map(ALL_FACES.map((f) => [f.name, f] as const));
-
 /** A weight as React Native takes it in numeric form. */
 export type NumericFontWeight = Extract<TextStyle['fontWeight'], number>;
 
@@ -93,14 +91,4 @@ export function faceFor(family: WebFontFamily, weight: number | undefined): WebF
     if (Math.abs(candidate.weight - wanted) < Math.abs(best.weight - wanted)) best = candidate;
   }
   return best;
-}
-
-/**
- * The logical weight of a style made by the web-font service: its `fontWeight` when it carries
- * one (system font standing in), else the weight of the face it names.
- */
-export function webFontWeightOf(style: TextStyle): NumericFontWeight | undefined {
-  const explicit = numericWeight(style.fontWeight);
-  if (explicit !== undefined) return explicit;
-  return typeof style.fontFamily === 'string' ? FACES_BY_NAME.get(style.fontFamily)?.weight : undefined;
 }

@@ -7,16 +7,16 @@ import { AppText } from '../ui/app_text';
 import { WHITE } from '../ui/colors';
 import { PageFrame } from '../ui/page_frame';
 import type { TapHandler } from '../ui/tap_guard';
-import { TextStyleHelper, useCorvaneTheme } from '../ui/theme';
+import { roleStyle, usePalette } from '../ui/theme';
 
 export const PAGE_LOAD_FAILED_TEXT = 'Não foi possível carregar a página.';
 export const RETRY_LABEL = 'TENTAR NOVAMENTE';
 
 /** In place of a page whose code did not arrive: the page's frame, a message and a retry. */
 export function PageLoadFailure({ onRetry }: { onRetry: TapHandler }): ReactElement {
-  const theme = useCorvaneTheme();
-  const messageStyle = TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Readex Pro', color: WHITE });
-  const buttonOptions = useMemo(() => accentButtonOptions(theme), [theme]);
+  const palette = usePalette();
+  const messageStyle = roleStyle(palette, 'titleSmall', { fontFamily: 'Readex Pro', color: WHITE });
+  const buttonOptions = useMemo(() => accentButtonOptions(palette), [palette]);
   return (
     <PageFrame layout="panel" testID="page-load-failure">
       <View style={styles.panel}>

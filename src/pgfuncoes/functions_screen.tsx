@@ -27,7 +27,7 @@ import { PageFrame } from '../ui/page_frame';
 import { useAfterFirstFrame, useMountedRef } from '../ui/page_lifecycle';
 import { AppSlider } from '../ui/slider';
 import { AppSwitch } from '../ui/switch';
-import { TextStyleHelper, useCorvaneTheme, type CorvaneTheme } from '../ui/theme';
+import { roleStyle, usePalette, type Palette } from '../ui/theme';
 
 const ICON_SIZE = 24;
 // Lifts the 20-high answer buttons to a 44-high touch target without changing how they look.
@@ -43,7 +43,7 @@ export function FunctionsScreen(): ReactElement {
   const _model = usePageModel(() => new PgfuncoesModel());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useMountedRef();
-  const theme = useCorvaneTheme();
+  const palette = usePalette();
   const pushNamed = usePushNamed();
   const showInterstitial = useInterstitialStep(_model, mounted);
   const { deviceModel, _getDeviceModel } = useDeviceModel(mounted);
@@ -77,7 +77,7 @@ export function FunctionsScreen(): ReactElement {
     rebuild();
   }, [showInterstitial, pushNamed]);
 
-  const buttons = useMemo(() => buttonOptions(theme), [theme]);
+  const buttons = useMemo(() => buttonOptions(palette), [palette]);
   const switchRows = (switches: readonly PgfuncoesSwitchEntry[]) =>
     switches.map(({ field, icon, label }) => (
       <SwitchRow
@@ -89,7 +89,7 @@ export function FunctionsScreen(): ReactElement {
         onChange={setSwitchValue}
       />
     ));
-  const card: ViewStyle = { backgroundColor: theme.secondaryBackground };
+  const card: ViewStyle = { backgroundColor: palette.secondaryBackground };
 
   return (
     <PageFrame layout="scroll" focusNode={_model.pageFocusNode} testID="pgfuncoes">
@@ -115,21 +115,20 @@ export function FunctionsScreen(): ReactElement {
   );
 }
 
-function buttonOptions(theme: CorvaneTheme): { small: ActionButtonOptions; advance: ActionButtonOptions } {
+function buttonOptions(palette: Palette): { small: ActionButtonOptions; advance: ActionButtonOptions } {
   return {
-    small: accentButtonOptions(theme, {
+    small: accentButtonOptions(palette, {
       elevation: 2,
       height: 20,
       contentPadding: { start: 8, top: 0, end: 8, bottom: 0 },
       cornerRadius: { topStart: 4, topEnd: 4, bottomStart: 4, bottomEnd: 4 },
     }),
-    advance: accentButtonOptions(theme, { elevation: 2, height: 40 }),
+    advance: accentButtonOptions(palette, { elevation: 2, height: 40 }),
   };
 }
 
 const SectionTitle = memo(function SectionTitle({ text }: { text: string }) {
-  const theme = useCorvaneTheme();
-  const style = TextStyleHelper.override(theme.headlineMedium, {
+  const style = roleStyle(usePalette(), 'headlineMedium', {
     fontFamily: 'Outfit',
     color: WHITE,
     fontWeight: '600',
@@ -149,9 +148,9 @@ type SliderRowProps = {
 };
 
 const SliderRow = memo(function SliderRow({ field, label, value, onChange }: SliderRowProps) {
-  const theme = useCorvaneTheme();
-  const ink = cardInk(theme, SLIDER_ROW_INK);
-  const labelStyle = TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Outfit', color: ink, fontSize: 18 });
+  const palette = usePalette();
+  const ink = cardInk(palette, SLIDER_ROW_INK);
+  const labelStyle = roleStyle(palette, 'headlineSmall', { fontFamily: 'Outfit', color: ink, fontSize: 18 });
   const change = useCallback((next: number) => onChange(field, next), [field, onChange]);
   return (
     <View style={styles.row}>
@@ -175,7 +174,7 @@ type SwitchRowProps = Pick<PgfuncoesSwitchEntry, 'field' | 'icon' | 'label'> & {
 
 const SwitchRow = memo(function SwitchRow({ field, icon, label, value, onChange }: SwitchRowProps) {
   const labelStyle = useSwitchLabelStyle();
-  const iconColor = cardInk(useCorvaneTheme(), PAGE_PURPLE);
+  const iconColor = cardInk(usePalette(), PAGE_PURPLE);
   const change = useCallback((on: boolean) => onChange(field, on), [field, onChange]);
   return (
     <View style={styles.row}>
@@ -207,10 +206,9 @@ const DpiQuestionRow = memo(function DpiQuestionRow({ options }: { options: Acti
   );
 });
 
-/** Switch labels keep the role's own colour, the theme's primary text. */
+/** Switch labels keep the role's own colour, the palette's primary text. */
 function useSwitchLabelStyle() {
-  const theme = useCorvaneTheme();
-  return TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Outfit', fontSize: 16, fontWeight: '600' });
+  return roleStyle(usePalette(), 'headlineSmall', { fontFamily: 'Outfit', fontSize: 16, fontWeight: '600' });
 }
 
 const softShadow: ViewStyle = isAndroid() ? { elevation: 3 } : { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' };

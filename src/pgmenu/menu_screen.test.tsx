@@ -3,13 +3,13 @@ import { MyApp } from '../main';
 import { advance, loadRequests, setUpAppTests } from '../test/app_driver';
 import { fakeAds } from '../test/fake_google_mobile_ads';
 import { onWeb, renderUi, settle } from '../test/ui';
-import { CorvaneTheme } from '../ui/theme';
+import { readStoredThemeMode } from '../ui/theme_mode';
 
 setUpAppTests();
 
 describe('the menu page', () => {
   it('asks for an interstitial only once its first frame is drawn', async () => {
-    await CorvaneTheme.initialize();
+    await readStoredThemeMode();
     renderUi(<MyApp />);
     await settle();
     await advance(5000);

@@ -18,7 +18,7 @@ import { ACCENT_BLUE, MENU_PANEL_SHADOW, PAGE_PURPLE } from '../ui/colors';
 import { MaterialIcon } from '../ui/icons';
 import { PageFrame } from '../ui/page_frame';
 import { useMountedRef } from '../ui/page_lifecycle';
-import { TextStyleHelper, useCorvaneTheme } from '../ui/theme';
+import { roleStyle, usePalette } from '../ui/theme';
 
 const CARD_WIDTH = 280;
 
@@ -27,7 +27,7 @@ export function MenuScreen(): ReactElement {
   const _model = usePageModel(() => new PgmenuModel());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useMountedRef();
-  const theme = useCorvaneTheme();
+  const palette = usePalette();
   const pushNamed = usePushNamed();
   const showInterstitial = useInterstitialStep(_model, mounted);
 
@@ -40,11 +40,11 @@ export function MenuScreen(): ReactElement {
     rebuild();
   }, [showInterstitial, pushNamed]);
 
-  const welcomeStyle = TextStyleHelper.override(theme.headlineSmall, {
+  const welcomeStyle = roleStyle(palette, 'headlineSmall', {
     fontFamily: 'Outfit',
-    color: theme.secondaryBackground,
+    color: palette.secondaryBackground,
   });
-  const buttonOptions = useMemo(() => accentButtonOptions(theme), [theme]);
+  const buttonOptions = useMemo(() => accentButtonOptions(palette), [palette]);
   // Both known from the build alone, so the row under "INICIAR" is decided before the first frame.
   const [footer] = useState(() => {
     const policyUrl = privacyPolicyUrl();

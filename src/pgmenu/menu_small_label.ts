@@ -1,9 +1,9 @@
 import type { TextStyle } from 'react-native';
 
 import { WHITE } from '../ui/colors';
-import { TextStyleHelper, type CorvaneTheme } from '../ui/theme';
+import { roleStyle, type Palette } from '../ui/theme';
 
 /** The look of the small texts under "INICIAR": white Readex Pro, smaller than the main button's. */
-export function menuSmallLabelStyle(theme: CorvaneTheme): TextStyle {
-  return TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Readex Pro', color: WHITE, fontSize: 13 });
+export function menuSmallLabelStyle(palette: Palette): TextStyle {
+  return roleStyle(palette, 'titleSmall', { fontFamily: 'Readex Pro', color: WHITE, fontSize: 13 });
 }

@@ -4,15 +4,18 @@ import type { TextStyle } from 'react-native';
 import { menuSmallLabelStyle } from './menu_small_label';
 import { ExternalLink } from '../platform/external_link';
 import { FitText } from '../ui/fit_text';
-import { useCorvaneTheme } from '../ui/theme';
+import { usePalette } from '../ui/theme';
 
 export const PRIVACY_POLICY_LABEL = 'Política de Privacidade';
 
 /** The link to the publisher's privacy policy: opened outside the app, never behind an ad. */
 export const PrivacyPolicyLink = memo(function PrivacyPolicyLink({ url }: { url: string }) {
-  const theme = useCorvaneTheme();
+  const palette = usePalette();
   // Underlined: the one text on the menu that leaves the app, told apart from the buttons.
-  const style = useMemo<TextStyle>(() => ({ ...menuSmallLabelStyle(theme), textDecorationLine: 'underline' }), [theme]);
+  const style = useMemo<TextStyle>(
+    () => ({ ...menuSmallLabelStyle(palette), textDecorationLine: 'underline' }),
+    [palette],
+  );
   return (
     <ExternalLink url={url}>
       <FitText text={PRIVACY_POLICY_LABEL} style={style} />

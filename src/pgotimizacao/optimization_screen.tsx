@@ -18,7 +18,7 @@ import { IconButton, type ButtonIcon } from '../ui/icon_button';
 import { MaterialIcon, SolidIcon } from '../ui/icons';
 import { PageFrame } from '../ui/page_frame';
 import { useAfterFirstFrame, useMountedRef } from '../ui/page_lifecycle';
-import { TextStyleHelper, useCorvaneTheme, type CorvaneTheme } from '../ui/theme';
+import { roleStyle, usePalette, type Palette } from '../ui/theme';
 
 const CACHE_CLEARED_NOTICE = 'Cache limpo com sucesso!';
 const CACHE_FAILED_NOTICE = 'Não foi possível limpar o cache';
@@ -43,7 +43,7 @@ export function OptimizationScreen(): ReactElement {
   const _model = usePageModel(() => new PgotimizacaoModel());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mountedRef = useMountedRef();
-  const theme = useCorvaneTheme();
+  const palette = usePalette();
   const { showNotice } = useNotices();
   const { deviceModel, _getDeviceModel } = useDeviceModel(mountedRef);
   const showInterstitial = useInterstitialStep(_model, mountedRef);
@@ -72,14 +72,14 @@ export function OptimizationScreen(): ReactElement {
     if (!(await showInterstitial())) return;
     showNotice({
       text: SETTINGS_ACTIVATED_NOTICE,
-      textStyle: { color: theme.secondaryBackground, fontWeight: '600' },
-      backgroundColor: theme.primary,
+      textStyle: { color: palette.secondaryBackground, fontWeight: '600' },
+      backgroundColor: palette.primary,
       durationMs: 2000,
     });
     rebuild();
-  }, [showInterstitial, showNotice, theme]);
+  }, [showInterstitial, showNotice, palette]);
 
-  const { wide, activation } = useMemo(() => buttonOptions(theme), [theme]);
+  const { wide, activation } = useMemo(() => buttonOptions(palette), [palette]);
 
   return (
     <PageFrame layout="scroll" focusNode={_model.pageFocusNode} testID="pgotimizacao">
@@ -101,16 +101,15 @@ export function OptimizationScreen(): ReactElement {
   );
 }
 
-function buttonOptions(theme: CorvaneTheme): { wide: ActionButtonOptions; activation: ActionButtonOptions } {
+function buttonOptions(palette: Palette): { wide: ActionButtonOptions; activation: ActionButtonOptions } {
   return {
-    wide: accentButtonOptions(theme, { border: { color: NEAR_BLACK, width: 1 } }),
-    activation: accentButtonOptions(theme),
+    wide: accentButtonOptions(palette, { border: { color: NEAR_BLACK, width: 1 } }),
+    activation: accentButtonOptions(palette),
   };
 }
 
 const Heading = memo(function Heading({ text, role }: { text: string; role: 'headlineSmall' | 'headlineMedium' }) {
-  const theme = useCorvaneTheme();
-  const style = TextStyleHelper.override(theme[role], { fontFamily: 'Outfit', color: WHITE });
+  const style = roleStyle(usePalette(), role, { fontFamily: 'Outfit', color: WHITE });
   return <AppText style={[style, styles.centred]}>{text}</AppText>;
 });
 
@@ -123,13 +122,13 @@ const EXTRAS_ROWS = [
 
 /** "EXTRAS": two rows whose arrow buttons only write a console line. */
 const ExtrasPanel = memo(function ExtrasPanel() {
-  const theme = useCorvaneTheme();
-  const label = TextStyleHelper.override(theme.headlineMedium, { fontFamily: 'Outfit', color: theme.primaryText });
+  const palette = usePalette();
+  const label = roleStyle(palette, 'headlineMedium', { fontFamily: 'Outfit', color: palette.primaryText });
   return (
-    <View style={[styles.panel, { backgroundColor: theme.secondaryBackground }]}>
+    <View style={[styles.panel, { backgroundColor: palette.secondaryBackground }]}>
       {EXTRAS_ROWS.map((row) => (
         <View key={row.text} style={styles.panelRow}>
-          <MaterialIcon name={row.icon} size={24} color={theme.primaryText} />
+          <MaterialIcon name={row.icon} size={24} color={palette.primaryText} />
           <AppText style={[label, styles.panelLabel]}>{row.text}</AppText>
           <IconButton
             icon={ARROW_ICON}
@@ -149,15 +148,15 @@ const ExtrasPanel = memo(function ExtrasPanel() {
 
 /** How to start the game without closing the app. */
 const InstructionCard = memo(function InstructionCard() {
-  const theme = useCorvaneTheme();
+  const palette = usePalette();
   // 16, not the role's 24: the three lines then fit a phone's width as they are broken.
-  const style = TextStyleHelper.override(theme.headlineMedium, {
+  const style = roleStyle(palette, 'headlineMedium', {
     fontFamily: 'Outfit',
-    color: cardInk(theme, NEAR_BLACK),
+    color: cardInk(palette, NEAR_BLACK),
     fontSize: 16,
   });
   return (
-    <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+    <View style={[styles.card, { backgroundColor: palette.secondaryBackground }]}>
       <AppText style={[style, styles.centred]}>{INSTRUCTIONS}</AppText>
     </View>
   );

@@ -30,7 +30,7 @@ import { PgfuncoesModel } from '../pgfuncoes/pgfuncoes_model';
 import { PgmenuModel } from '../pgmenu/pgmenu_model';
 import { PgotimizacaoModel } from '../pgotimizacao/pgotimizacao_model';
 import { resetExternalStoresForTests } from '../platform/external_store';
-import { CorvaneTheme } from '../ui/theme';
+import { readStoredThemeMode } from '../ui/theme_mode';
 
 export type PageId = 'pgmenu' | 'pgfuncoes' | 'pgotimizacao';
 
@@ -88,7 +88,6 @@ export function setUpAppTests(): void {
     resetEmbeddedExtra();
     fakeConsent.reset();
     models = [];
-    CorvaneTheme._preferences = undefined;
     setSystemColorScheme('light');
     await AsyncStorage.clear();
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -110,7 +109,7 @@ export async function afterFirstFrame(): Promise<void> {
 
 /** Opens the store and mounts the root; the clock has not moved, so the root's first frame is next. */
 export async function mountApp(): Promise<{ unmount(): void }> {
-  await CorvaneTheme.initialize();
+  await readStoredThemeMode();
   const app = renderUi(
     <ModelScope.Provider value={recordingScope}>
       <MyApp />

@@ -1,17 +1,14 @@
 import type { ActionButtonOptions } from './action_button';
 import { ACCENT_BLUE, TRANSPARENT, WHITE } from './colors';
-import { TextStyleHelper, type CorvaneTheme } from './theme';
+import { roleStyle, type Palette } from './theme';
 
 /**
  * The look every page button shares: the accent fill and a white Readex Pro label on the
  * titleSmall role. Pages change only what differs (height, outline, padding, corners).
  */
-export function accentButtonOptions(
-  theme: CorvaneTheme,
-  changes: Partial<ActionButtonOptions> = {},
-): ActionButtonOptions {
+export function accentButtonOptions(palette: Palette, changes: Partial<ActionButtonOptions> = {}): ActionButtonOptions {
   return {
-    labelStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Readex Pro', color: WHITE }),
+    labelStyle: roleStyle(palette, 'titleSmall', { fontFamily: 'Readex Pro', color: WHITE }),
     elevation: 3,
     height: 44,
     contentPadding: { start: 24, top: 0, end: 24, bottom: 0 },

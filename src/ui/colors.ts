@@ -1,5 +1,5 @@
 import { argb } from './argb';
-import { DarkModeTheme, type CorvaneTheme } from './theme';
+import type { Palette } from './theme';
 
 // The app's fixed colours: the same in the light and the dark palette.
 export const PAGE_PURPLE = argb(0xff1a0049);
@@ -28,6 +28,6 @@ export const MENU_PANEL_SHADOW = argb(0xff000000);
  * A fixed dark ink drawn on the palette's card colour. The light card shows it as it is; on the
  * dark card it would all but vanish, so there the palette's text colour takes its place.
  */
-export function cardInk(theme: CorvaneTheme, ink: string): string {
-  return theme instanceof DarkModeTheme ? theme.primaryText : ink;
+export function cardInk(palette: Palette, ink: string): string {
+  return palette.dark ? palette.primaryText : ink;
 }

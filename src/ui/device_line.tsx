@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 import { ACCENT_BLUE, WHITE } from './colors';
-import { TextStyleHelper, useCorvaneTheme } from './theme';
+import { roleStyle, usePalette } from './theme';
 import { debugPrint } from '../platform/debug_console';
 import { createDeviceInfoService } from '../platform/device_info';
 import { targetPlatform } from '../platform/operating_system';
@@ -43,14 +43,14 @@ export function useDeviceModel(mounted: RefObject<boolean>): {
 
 /** "DISPOSITIVO: " and the model name, at the start of the line. */
 export const DeviceLine = memo(function DeviceLine({ deviceModel }: { deviceModel: string }) {
-  const theme = useCorvaneTheme();
-  const label = TextStyleHelper.override(theme.headlineMedium, {
+  const palette = usePalette();
+  const label = roleStyle(palette, 'headlineMedium', {
     fontFamily: 'Outfit',
     color: WHITE,
     fontSize: 15,
     fontWeight: '600',
   });
-  const value = TextStyleHelper.override(theme.headlineSmall, {
+  const value = roleStyle(palette, 'headlineSmall', {
     fontFamily: 'Outfit',
     color: ACCENT_BLUE,
     fontSize: 15,

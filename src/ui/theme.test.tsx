@@ -1,199 +1,145 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from '@react-navigation/native';
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import * as Font from 'expo-font';
+import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
 import {
-  CorvaneTheme,
-  DarkModeTheme,
-  LightModeTheme,
-  TextStyleHelper,
-  ThemeTypography,
-  useCorvaneTheme,
+  DARK_PALETTE,
+  LIGHT_PALETTE,
+  roleStyle,
+  usePalette,
+  type Palette,
+  type RoleChanges,
+  type TextRole,
 } from './theme';
 import { googleFontTextStyle } from '../fonts/font_service';
 import type { WebFontFamily } from '../fonts/font_service_contract';
+import { onWeb, renderUi, settle } from '../test/ui';
 
 type FakeModule = typeof import('../test/fake_expo_font');
 
 jest.mock('expo-font', () => jest.requireActual<FakeModule>('../test/fake_expo_font').fakeExpoFont);
 
-const KEY = '__theme_mode__';
-const INVALID = 'Ignoring stored value of __theme_mode__: not "true" or "false".';
+/** Renders `read` under a navigation theme; each render's answer is kept, the latest last. */
+function renderUnder<Value>(theme: Theme, read: () => Value) {
+  const seen: Value[] = [];
+  function Probe() {
+    seen.push(read());
+    return null;
+  }
+  const tree = (value: Theme) => (
+    <ThemeProvider value={value}>
+      <Probe />
+    </ThemeProvider>
+  );
+  const { rerender } = renderUi(tree(theme));
+  return {
+    latest: (): Value | undefined => seen.at(-1),
+    rerender: (next: Theme) => rerender(tree(next)),
+  };
+}
 
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  CorvaneTheme._preferences = undefined;
-  await AsyncStorage.clear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-describe('CorvaneTheme.themeMode', () => {
-  it('follows the system before initialize() has run', () => {
-    expect(CorvaneTheme.themeMode).toBe('system');
+// First in the file: the face used here must not have been loaded by an earlier test.
+describe('usePalette', () => {
+  it('makes styles memoized on the palette again once their face arrives', async () => {
+    let arrive: () => void = () => undefined;
+    jest.mocked(Font.loadAsync).mockImplementationOnce(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const drawn = renderUnder(DarkTheme, () => {
+      const palette = usePalette();
+      return useMemo(() => roleStyle(palette, 'headlineSmall', { fontWeight: 600 }), [palette]);
+    });
+    // Phones draw the system font at the asked weight until the face is registered; the web names
+    // the face from the start and swaps it in by itself.
+    const waiting: TextStyle = onWeb
+      ? { fontFamily: 'Outfit_600SemiBold', fontSize: 24, color: '#ffffff' }
+      : { fontWeight: 600, fontSize: 24, color: '#ffffff' };
+    expect(drawn.latest()).toEqual(waiting);
+    await settle(() => arrive());
+    expect(drawn.latest()).toEqual({ fontFamily: 'Outfit_600SemiBold', fontSize: 24, color: '#ffffff' });
   });
 
-  // One row per outcome; every stored text is read in src/platform/preferences.test.ts.
-  it.each<[string, string | undefined, string, string[]]>([
-    ['no stored flag', undefined, 'system', []],
-    ['the flag true', 'true', 'dark', []],
-    ['the flag false', 'false', 'light', []],
-    ['a text that is not a flag', 'yes', 'system', [INVALID]],
-  ])('with %s gives %p', async (_case, stored, mode, lines) => {
-    if (stored !== undefined) await AsyncStorage.setItem(KEY, stored);
-    await CorvaneTheme.initialize();
-    expect(CorvaneTheme.themeMode).toBe(mode);
-    expect(CorvaneTheme.themeMode).toBe(mode);
-    expect(log.mock.calls).toEqual(lines.map((line) => [line]));
+  it.each<[string, Theme, Palette]>([
+    ['dark', DarkTheme, DARK_PALETTE],
+    ['light', DefaultTheme, LIGHT_PALETTE],
+  ])('gives the %s palette for the navigation theme in effect', (_mode, theme, palette) => {
+    expect(renderUnder(theme, usePalette).latest()).toEqual(palette);
   });
 
-  it('keeps the mode read at start-up when the stored flag changes later', async () => {
-    await AsyncStorage.setItem(KEY, 'true');
-    await CorvaneTheme.initialize();
-    await AsyncStorage.setItem(KEY, 'false');
-    expect(CorvaneTheme.themeMode).toBe('dark');
-  });
-
-  it('writes one line and follows the system when the store cannot be read', async () => {
-    await AsyncStorage.setItem(KEY, 'true');
-    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk unavailable'));
-    await expect(CorvaneTheme.initialize()).resolves.toBeUndefined();
-    expect(CorvaneTheme._preferences).toBeUndefined();
-    expect(CorvaneTheme.themeMode).toBe('system');
-    expect(log.mock.calls).toEqual([['Preference store could not be read: Error: disk unavailable']]);
+  it('keeps one palette while the brightness stays and changes it with the brightness', () => {
+    const drawn = renderUnder(DarkTheme, usePalette);
+    const first = drawn.latest();
+    drawn.rerender({ ...DarkTheme });
+    expect(drawn.latest()).toBe(first);
+    drawn.rerender(DefaultTheme);
+    expect(drawn.latest()).toEqual(LIGHT_PALETTE);
   });
 });
 
 describe('palettes', () => {
-  it.each([{ dark: true }, DarkTheme])('of() gives the dark palette for a dark theme', (theme) => {
-    expect(CorvaneTheme.of(theme)).toBeInstanceOf(DarkModeTheme);
-  });
-
-  it.each([{ dark: false }, DefaultTheme])('of() gives the light palette for a light theme', (theme) => {
-    expect(CorvaneTheme.of(theme)).toBeInstanceOf(LightModeTheme);
-  });
-
-  it.each<
-    [keyof Pick<CorvaneTheme, 'primary' | 'secondary' | 'primaryText' | 'secondaryBackground' | 'info'>, string, string]
-  >([
+  it.each<[Exclude<keyof Palette, 'dark'>, string, string]>([
     ['primary', '#4b39ef', '#4b39ef'],
     ['secondary', '#39d2c0', '#39d2c0'],
     ['primaryText', '#14181b', '#ffffff'],
     ['secondaryBackground', '#ffffff', '#14181b'],
     ['info', '#ffffff', '#ffffff'],
   ])('%s is %s in light mode and %s in dark mode', (colour, light, dark) => {
-    expect(new LightModeTheme()[colour]).toBe(light);
-    expect(new DarkModeTheme()[colour]).toBe(dark);
+    expect(LIGHT_PALETTE[colour]).toBe(light);
+    expect(DARK_PALETTE[colour]).toBe(dark);
+  });
+
+  it('names which one is dark', () => {
+    expect([LIGHT_PALETTE.dark, DARK_PALETTE.dark]).toEqual([false, true]);
   });
 });
 
-describe('text roles and override', () => {
+describe('text roles', () => {
   // Every face loads before these run, so the styles name their faces on every platform.
   beforeAll(async () => {
     const families: WebFontFamily[] = ['Outfit', 'Readex Pro', 'Open Sans'];
     for (const family of families) {
       for (const fontWeight of [400, 500, 600] as const) googleFontTextStyle(family, { fontWeight });
     }
-    await act(async () => undefined);
+    await settle();
   });
 
-  const light = new LightModeTheme();
-  const dark = new DarkModeTheme();
-
-  it.each<[string, CorvaneTheme, 'headlineMedium' | 'headlineSmall' | 'titleSmall', TextStyle]>([
-    ['light', light, 'headlineMedium', { fontFamily: 'Outfit_400Regular', fontSize: 24, color: '#14181b' }],
-    ['light', light, 'headlineSmall', { fontFamily: 'Outfit_500Medium', fontSize: 24, color: '#14181b' }],
-    ['light', light, 'titleSmall', { fontFamily: 'ReadexPro_500Medium', fontSize: 16, color: '#ffffff' }],
-    ['dark', dark, 'headlineMedium', { fontFamily: 'Outfit_400Regular', fontSize: 24, color: '#ffffff' }],
-    ['dark', dark, 'headlineSmall', { fontFamily: 'Outfit_500Medium', fontSize: 24, color: '#ffffff' }],
-    ['dark', dark, 'titleSmall', { fontFamily: 'ReadexPro_500Medium', fontSize: 16, color: '#ffffff' }],
-  ])('%s %s', (_mode, theme, role, expected) => {
-    expect(theme[role]).toEqual(expected);
-    expect(theme.typography[role]).toEqual(expected);
+  it.each<[string, Palette, TextRole, TextStyle]>([
+    ['light', LIGHT_PALETTE, 'headlineMedium', { fontFamily: 'Outfit_400Regular', fontSize: 24, color: '#14181b' }],
+    ['light', LIGHT_PALETTE, 'headlineSmall', { fontFamily: 'Outfit_500Medium', fontSize: 24, color: '#14181b' }],
+    ['light', LIGHT_PALETTE, 'titleSmall', { fontFamily: 'ReadexPro_500Medium', fontSize: 16, color: '#ffffff' }],
+    ['dark', DARK_PALETTE, 'headlineMedium', { fontFamily: 'Outfit_400Regular', fontSize: 24, color: '#ffffff' }],
+    ['dark', DARK_PALETTE, 'headlineSmall', { fontFamily: 'Outfit_500Medium', fontSize: 24, color: '#ffffff' }],
+    ['dark', DARK_PALETTE, 'titleSmall', { fontFamily: 'ReadexPro_500Medium', fontSize: 16, color: '#ffffff' }],
+  ])('%s %s', (_mode, palette, role, expected) => {
+    expect(roleStyle(palette, role)).toEqual(expected);
   });
 
-  it('makes a fresh typography and a fresh style on every read', () => {
-    expect(light.typography).toBeInstanceOf(ThemeTypography);
-    expect(light.typography).not.toBe(light.typography);
-    expect(light.typography.theme).toBe(light);
-    expect(light.headlineSmall).not.toBe(light.headlineSmall);
+  it('makes a fresh style on every call', () => {
+    expect(roleStyle(LIGHT_PALETTE, 'headlineSmall')).not.toBe(roleStyle(LIGHT_PALETTE, 'headlineSmall'));
   });
 
-  it.each<[string, TextStyle, Parameters<typeof TextStyleHelper.override>[1], TextStyle]>([
+  it.each<[string, Palette, TextRole, RoleChanges, TextStyle]>([
     [
       'with only a colour keeps the size and weight',
-      dark.headlineSmall,
+      DARK_PALETTE,
+      'headlineSmall',
       { fontFamily: 'Outfit', color: '#000000' },
       { fontFamily: 'Outfit_500Medium', fontSize: 24, color: '#000000' },
     ],
     [
       'with only a size and weight keeps the colour',
-      light.headlineMedium,
-      { fontFamily: 'Outfit', fontSize: 15, fontWeight: 600 },
+      LIGHT_PALETTE,
+      'headlineMedium',
+      { fontFamily: 'Outfit', fontSize: 15, fontWeight: '600' },
       { fontFamily: 'Outfit_600SemiBold', fontSize: 15, color: '#14181b' },
     ],
     [
-      'always replaces the family',
-      light.titleSmall,
+      'replaces the family',
+      LIGHT_PALETTE,
+      'titleSmall',
       { fontFamily: 'Outfit' },
       { fontFamily: 'Outfit_500Medium', fontSize: 16, color: '#ffffff' },
     ],
-    [
-      'reads the weight of a style drawn in the system font while its face loads',
-      { fontSize: 24, fontWeight: 600, color: '#ffffff' },
-      { fontFamily: 'Outfit' },
-      { fontFamily: 'Outfit_600SemiBold', fontSize: 24, color: '#ffffff' },
-    ],
-    [
-      'carries letter spacing and font style, and nothing else',
-      {
-        ...dark.headlineSmall,
-        letterSpacing: 1.5,
-        fontStyle: 'italic',
-        lineHeight: 30,
-        textDecorationLine: 'underline',
-        textShadowRadius: 2,
-      },
-      { fontFamily: 'Outfit', fontSize: 14 },
-      { fontFamily: 'Outfit_500Medium', fontSize: 14, color: '#ffffff', letterSpacing: 1.5, fontStyle: 'italic' },
-    ],
-  ])('override %s', (_case, style, args, expected) => {
-    expect(TextStyleHelper.override(style, args)).toEqual(expected);
-  });
-});
-
-describe('useCorvaneTheme', () => {
-  function withTheme(theme: Theme) {
-    return function Wrapper({ children }: { children: ReactNode }) {
-      return <ThemeProvider value={theme}>{children}</ThemeProvider>;
-    };
-  }
-
-  it.each([
-    [DarkTheme, DarkModeTheme],
-    [DefaultTheme, LightModeTheme],
-  ])('gives the palette of the navigation theme in effect', (theme, palette) => {
-    const { result } = renderHook(() => useCorvaneTheme(), { wrapper: withTheme(theme) });
-    expect(result.current).toBeInstanceOf(palette);
-  });
-
-  it('keeps one palette while the brightness stays and changes it with the brightness', () => {
-    let theme: Theme = DarkTheme;
-    const { result, rerender } = renderHook(() => useCorvaneTheme(), {
-      wrapper: ({ children }: { children: ReactNode }) => <ThemeProvider value={theme}>{children}</ThemeProvider>,
-    });
-    const first = result.current;
-    theme = { ...DarkTheme };
-    rerender(undefined);
-    expect(result.current).toBe(first);
-    theme = DefaultTheme;
-    rerender(undefined);
-    expect(result.current).toBeInstanceOf(LightModeTheme);
+  ])('changed %s', (_case, palette, role, changes, expected) => {
+    expect(roleStyle(palette, role, changes)).toEqual(expected);
   });
 });

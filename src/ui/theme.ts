@@ -3,73 +3,23 @@ import { useMemo } from 'react';
 import type { ColorValue, TextStyle } from 'react-native';
 
 import { argb } from './argb';
-import { webFontWeightOf } from '../fonts/faces';
+import type { FaceWeight } from '../fonts/faces';
 import { googleFontTextStyle, useWebFontsVersion } from '../fonts/font_service';
 import type { WebFontFamily } from '../fonts/font_service_contract';
-import { debugPrint } from '../platform/debug_console';
-import { openPreferences, type PreferenceStore } from '../platform/preferences';
 
-export type ThemeMode = 'system' | 'light' | 'dark';
-
-/** The stored dark-mode flag; the app reads it and never writes it. */
-const THEME_MODE_KEY = '__theme_mode__';
-
-export abstract class CorvaneTheme {
-  static _preferences?: PreferenceStore;
-
-  /** Opens the preference store; a store that cannot be read leaves the system mode in force. */
-  static async initialize(): Promise<void> {
-    try {
-      CorvaneTheme._preferences = await openPreferences();
-    } catch (error) {
-      debugPrint(`Preference store could not be read: ${String(error)}`);
-    }
-  }
-
-  /** Read on every call; safe before `initialize()` has completed. */
-  static get themeMode(): ThemeMode {
-    const dark = CorvaneTheme._preferences?.getBool(THEME_MODE_KEY);
-    if (dark === undefined) return 'system';
-    return dark ? 'dark' : 'light';
-  }
-
-  /** The palette for the navigation theme in effect. */
-  static of(theme: { dark: boolean }): CorvaneTheme {
-    return theme.dark ? new DarkModeTheme() : new LightModeTheme();
-  }
-
-  abstract get primary(): string;
-  abstract get secondary(): string;
-  abstract get primaryText(): string;
-  abstract get secondaryBackground(): string;
-  abstract get info(): string;
-
-  get typography(): ThemeTypography {
-    return new ThemeTypography(this);
-  }
-
-  get headlineMedium(): TextStyle {
-    return this.typography.headlineMedium;
-  }
-
-  get headlineSmall(): TextStyle {
-    return this.typography.headlineSmall;
-  }
-
-  get titleSmall(): TextStyle {
-    return this.typography.titleSmall;
-  }
+/** The colours that change with the theme; pages use literal colours for everything else. */
+export interface Palette {
+  /** Whether this is the dark palette, on whose dark cards a fixed dark ink would all but vanish. */
+  readonly dark: boolean;
+  readonly primary: string;
+  readonly secondary: string;
+  readonly primaryText: string;
+  readonly secondaryBackground: string;
+  readonly info: string;
 }
 
-interface Palette {
-  primary: string;
-  secondary: string;
-  primaryText: string;
-  secondaryBackground: string;
-  info: string;
-}
-
-const LIGHT: Palette = {
+export const LIGHT_PALETTE: Palette = {
+  dark: false,
   primary: argb(0xff4b39ef),
   secondary: argb(0xff39d2c0),
   primaryText: argb(0xff14181b),
@@ -77,7 +27,8 @@ const LIGHT: Palette = {
   info: argb(0xffffffff),
 };
 
-const DARK: Palette = {
+export const DARK_PALETTE: Palette = {
+  dark: true,
   primary: argb(0xff4b39ef),
   secondary: argb(0xff39d2c0),
   primaryText: argb(0xffffffff),
@@ -85,100 +36,50 @@ const DARK: Palette = {
   info: argb(0xffffffff),
 };
 
-export class LightModeTheme extends CorvaneTheme {
-  get primary(): string {
-    return LIGHT.primary;
-  }
-  get secondary(): string {
-    return LIGHT.secondary;
-  }
-  get primaryText(): string {
-    return LIGHT.primaryText;
-  }
-  get secondaryBackground(): string {
-    return LIGHT.secondaryBackground;
-  }
-  get info(): string {
-    return LIGHT.info;
-  }
+type PaletteColour = Exclude<keyof Palette, 'dark'>;
+
+/** One text role: a web-font family at a size and weight, in a palette colour. */
+export interface TypeRole {
+  readonly fontFamily: WebFontFamily;
+  readonly fontSize: number;
+  readonly fontWeight: FaceWeight;
+  readonly color: PaletteColour;
 }
 
-export class DarkModeTheme extends CorvaneTheme {
-  get primary(): string {
-    return DARK.primary;
-  }
-  get secondary(): string {
-    return DARK.secondary;
-  }
-  get primaryText(): string {
-    return DARK.primaryText;
-  }
-  get secondaryBackground(): string {
-    return DARK.secondaryBackground;
-  }
-  get info(): string {
-    return DARK.info;
-  }
-}
+export const TYPE_SCALE = {
+  headlineMedium: { fontFamily: 'Outfit', fontSize: 24, fontWeight: 400, color: 'primaryText' },
+  headlineSmall: { fontFamily: 'Outfit', fontSize: 24, fontWeight: 500, color: 'primaryText' },
+  titleSmall: { fontFamily: 'Readex Pro', fontSize: 16, fontWeight: 500, color: 'info' },
+} as const satisfies Record<string, TypeRole>;
 
-/** The text roles every typography provides. */
-export abstract class Typography {
-  abstract get headlineMedium(): TextStyle;
-  abstract get headlineSmall(): TextStyle;
-  abstract get titleSmall(): TextStyle;
-}
+export type TextRole = keyof typeof TYPE_SCALE;
 
-/** Text roles drawn in the colours of one palette; each read makes a fresh style. */
-export class ThemeTypography extends Typography {
-  constructor(readonly theme: CorvaneTheme) {
-    super();
-  }
-
-  get headlineMedium(): TextStyle {
-    return googleFontTextStyle('Outfit', { color: this.theme.primaryText, fontSize: 24, fontWeight: 400 });
-  }
-
-  get headlineSmall(): TextStyle {
-    return googleFontTextStyle('Outfit', { color: this.theme.primaryText, fontSize: 24, fontWeight: 500 });
-  }
-
-  get titleSmall(): TextStyle {
-    return googleFontTextStyle('Readex Pro', { color: this.theme.info, fontSize: 16, fontWeight: 500 });
-  }
-}
-
-export interface TextStyleOverride {
-  fontFamily: WebFontFamily;
+/** What a text changes of its role; anything not given keeps the role's own value. */
+export interface RoleChanges {
+  fontFamily?: WebFontFamily;
   color?: ColorValue;
   fontSize?: number;
   fontWeight?: TextStyle['fontWeight'];
 }
 
-export const TextStyleHelper = {
-  /**
-   * Restyles `style` in a web-font family: colour, size and weight come from the arguments when
-   * given, else from `style`; letter spacing and font style always come from `style`. Nothing
-   * else of `style` carries over.
-   */
-  override(style: TextStyle, { fontFamily, color, fontSize, fontWeight }: TextStyleOverride): TextStyle {
-    return googleFontTextStyle(fontFamily, {
-      color: color ?? style.color,
-      fontSize: fontSize ?? style.fontSize,
-      fontWeight: fontWeight ?? webFontWeightOf(style),
-      letterSpacing: style.letterSpacing,
-      fontStyle: style.fontStyle,
-    });
-  },
-};
+/** The web-font style of `role` drawn in `palette`, with `changes` applied. */
+export function roleStyle(palette: Palette, role: TextRole, changes: RoleChanges = {}): TextStyle {
+  const scale: TypeRole = TYPE_SCALE[role];
+  return googleFontTextStyle(changes.fontFamily ?? scale.fontFamily, {
+    color: changes.color ?? palette[scale.color],
+    fontSize: changes.fontSize ?? scale.fontSize,
+    fontWeight: changes.fontWeight ?? scale.fontWeight,
+  });
+}
 
 /**
  * The palette of the navigation theme in effect. Also redraws its caller once a web font
  * arrives, because native text keeps the face it was first drawn with.
  */
-export function useCorvaneTheme(): CorvaneTheme {
+export function usePalette(): Palette {
   const { dark } = useTheme();
   const fontsVersion = useWebFontsVersion();
-  // A new palette object once a font has arrived, so that styles memoized on the theme are made again.
+  // A new copy once a font has arrived, so that styles memoized on the palette are made again.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => CorvaneTheme.of({ dark }), [dark, fontsVersion]);
+  return useMemo(() => ({ ...(dark ? DARK_PALETTE : LIGHT_PALETTE) }), [dark, fontsVersion]);
 }
