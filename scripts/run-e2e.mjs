@@ -1,5 +1,6 @@
 // npm run test:e2e: exports the current web build, then runs the end-to-end tests against it.
 // The build with the privacy policy's link is exported too when its tests are among those run.
+// Run: npm run test:e2e [-- e2e/FILE.e2e.ts ...] [--no-build] (--no-build reuses the last export).
 import { spawnSync } from 'node:child_process';
 
 import { E2E_PRIVACY_POLICY_URL, PLAIN_BUILD_DIR, PRIVACY_LINK_BUILD_DIR, PRIVACY_LINK_TESTS } from './e2e-builds.mjs';
