@@ -10,6 +10,8 @@
 # consent flow on, and print no warning; a malformed setting, or a release
 # without ad ids of its own or the privacy policy, must stop the config with its
 # name.
+#
+# Run: bash scripts/check-android-manifest.sh (part of .ci/run; needs no Android SDK or Xcode).
 set -euo pipefail
 
 repo="$(cd "$(dirname "$0")/.." && pwd)"

@@ -1,6 +1,7 @@
 // Fails when a locked package declares a Node.js range narrower than the project's own `engines`:
 // npm would warn (EBADENGINE) on those Node versions, and the package may not run there. Checks
 // every supported line at once, whatever Node runs this.
+// Run: node scripts/check-engines.mjs (part of .ci/run).
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 

@@ -5,6 +5,8 @@
 # light status-bar content, answer the export-compliance question, take the build number from
 # TAVREL_IOS_BUILD_NUMBER and the AdMob application id from TAVREL_ADMOB_IOS_APP_ID, delay the ad
 # SDK's app measurement only with the consent flow on, and print no warning.
+#
+# Run: bash scripts/check-ios-plist.sh (part of .ci/run; needs no Android SDK or Xcode).
 set -euo pipefail
 
 repo="$(cd "$(dirname "$0")/.." && pwd)"

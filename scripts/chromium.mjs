@@ -1,6 +1,7 @@
 // Finds a Chromium to drive, in this order: CHROMIUM_PATH; Chromium or Chrome on PATH; the usual
 // install locations on Linux and macOS; then the one that @sparticuz/chromium (a dev dependency)
 // ships inside its npm package. TAVREL_BROWSER=bundled skips straight to the shipped one.
+// Imported, not run: by the end-to-end tests (e2e/browser.ts), the bench, the image maker and .ci/run.
 import { spawnSync } from 'node:child_process';
 import {
   accessSync,

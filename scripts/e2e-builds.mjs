@@ -1,6 +1,7 @@
 // The web builds the end-to-end tests run against: the plain one, with no build settings, and one
 // with the privacy policy's address, which only the link's tests need. Its address is on a made-up
 // domain that the tests answer themselves: no request leaves the machine.
+// Imported, not run: by scripts/run-e2e.mjs and the end-to-end tests.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';

@@ -2,6 +2,7 @@
 // { "<file>": [code point, ...] }. Reads TTF and WOFF2 with the two libraries the font subsetter
 // itself runs on: fontverter (WOFF2 to TTF) and harfbuzzjs (HarfBuzz as WebAssembly), resolved
 // from subset-font so they are the very copies it uses.
+// Run: node scripts/font-code-points.mjs FONT_FILE... (src/app_font_coverage.test.tsx runs it).
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';

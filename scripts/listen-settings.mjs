@@ -1,4 +1,5 @@
 // HOST and PORT of `npm run web`, checked: a bad value is one line that names the variable.
+// Imported, not run: by scripts/serve-web.mjs.
 import { isIP } from 'node:net';
 
 export const DEFAULT_HOST = '127.0.0.1';

@@ -1,4 +1,5 @@
 // Ports on 127.0.0.1 for the checks and tests that start `npm run web`.
+// Imported, not run: by scripts/check-web-serves.mjs and scripts/test/serve-web.test.mjs.
 import { createServer } from 'node:net';
 
 /** A port nobody holds right now. */

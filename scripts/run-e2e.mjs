@@ -1,6 +1,7 @@
 // npm run test:e2e: exports the current web build, and the one with the privacy policy's link
 // unless the copy on disk was made from the same tree, then runs the end-to-end tests against them.
 // --update-screenshots writes the expected pictures that differ instead of failing on them.
+// Run: npm run test:e2e [-- e2e/FILE.e2e.ts ...] [--no-build] (--no-build reuses the last export).
 import { spawnSync } from 'node:child_process';
 
 import {

@@ -1,5 +1,6 @@
 // The web export's server: files from one folder through @fastify/static, their brotli and gzip
 // copies chosen by Accept-Encoding, and index.html for app locations that match no file.
+// Imported, not run: by scripts/serve-web.mjs (npm run web), the end-to-end set-up and the bench.
 import { realpathSync } from 'node:fs';
 import { realpath } from 'node:fs/promises';
 import { STATUS_CODES } from 'node:http';

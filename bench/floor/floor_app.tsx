@@ -1,3 +1,4 @@
+// The floor app that `npm run bench` builds and measures beside the app; not run alone.
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';

@@ -1,4 +1,5 @@
 // Exports of the app and the floor, and the byte counts taken from them.
+// Part of `npm run bench` and `node bench/diagnose.mjs`; not run alone.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';

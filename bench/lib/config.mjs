@@ -1,4 +1,5 @@
 // Repeat counts, paths and page markers of the benchmark, in one place.
+// Part of `npm run bench` and `node bench/diagnose.mjs`; not run alone.
 import { fileURLToPath } from 'node:url';
 
 export const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));

@@ -1,5 +1,6 @@
 // The goal of each row of the table: the text the table shows and the check of a measured figure,
 // made from the same bound so that the two never say different things.
+// Part of `npm run bench` (bench/run.mjs); not run alone.
 import { SOAK_CYCLES, WARM_CYCLES } from './config.mjs';
 
 const KB = 1000;

@@ -1,5 +1,6 @@
 // Heap snapshots through the DevTools protocol, and what grew between two of them: the place to
 // look when the heap figure misses its goal.
+// Part of `npm run bench` (bench/run.mjs); not run alone.
 
 /** Self sizes summed per kind of heap node ("object | Foo", "code | ...", "native | ..."). */
 export async function heapSummary(cdp) {

@@ -1,4 +1,5 @@
 // Pointer drags: long tasks and frame intervals while the pointer moves at a steady pace.
+// Part of `npm run bench` (bench/run.mjs); not run alone.
 import { DRAG_MOVES, DRAG_MS, DRAGS_PER_SLIDER } from './config.mjs';
 import { percentile } from './stats.mjs';
 

@@ -1,4 +1,5 @@
 // Cold loads: first contentful paint, the splash image's paint and, on the app, the splash's end.
+// Part of `npm run bench` (bench/run.mjs); not run alone.
 import { COLD_LOADS, MARKERS, MENU_TIMEOUT_MS, SHAPED_LOADS, SPLASH_IMAGE_NAME, STEP_TIMEOUT_MS } from './config.mjs';
 import { openPage, waitForMarkerPaint } from './session.mjs';
 

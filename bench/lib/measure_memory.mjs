@@ -1,4 +1,5 @@
 // Memory over use: the JS heap and node counts after forced collection, early and late in a soak.
+// Part of `npm run bench` (bench/run.mjs); not run alone.
 import { MARKERS, MENU_TIMEOUT_MS, SOAK_CYCLES, WARM_CYCLES } from './config.mjs';
 import { heapGrowth, heapSummary } from './heap_diff.mjs';
 import { goBack, pressAndWait, quiet, settle, waitForMarkerPaint } from './session.mjs';

@@ -1,4 +1,5 @@
 // Press of a main button to the next page's first paint, timed in the page.
+// Part of `npm run bench` (bench/run.mjs); not run alone.
 import { FLOOR_MARKERS, MARKERS, MENU_TIMEOUT_MS, PRESSES, SPLASH_TEST_ID, STEP_TIMEOUT_MS } from './config.mjs';
 import { buttonCentre, goBack, pageNow, pressAt, settle, waitForMarkerPaint } from './session.mjs';
 

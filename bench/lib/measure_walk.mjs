@@ -1,5 +1,6 @@
 // Bytes on the wire and requests for a walk through the app (or the floor's cold load), from the
 // browser's own network record: what the server sent, compressed, headers included.
+// Part of `npm run bench` (bench/run.mjs); not run alone.
 import {
   FLOOR_MARKERS,
   MARKERS,

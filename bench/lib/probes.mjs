@@ -1,6 +1,7 @@
 // The in-page recorder, installed before any of the app's code runs (page.addInitScript).
 // It watches the page from outside, so neither app needs a hook of its own.
 // Playwright sends this function as source text: it must not use anything from this module.
+// Part of `npm run bench` and `node bench/diagnose.mjs`; not run alone.
 
 /**
  * Records on window.__bench:

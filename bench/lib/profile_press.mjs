@@ -1,6 +1,7 @@
 // A press profiled: where the time between a tap and the next page's paint goes. Each press is
 // recorded twice over: V8's CPU profile (JavaScript by source file) and the renderer's trace
 // (style recalculation, layout, paint and the rest of the main thread's work).
+// Part of `node bench/diagnose.mjs`; not run alone.
 import { MARKERS, STEP_TIMEOUT_MS } from './config.mjs';
 import { buttonCentre, goBack, openPage, pageNow, pressAt, settle, waitForMarkerPaint } from './session.mjs';
 import { fileAt, functionAt } from './sources.mjs';

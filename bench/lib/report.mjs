@@ -1,4 +1,5 @@
 // Rows of the result table, its markdown form, and the JSON file.
+// Part of `npm run bench` (bench/run.mjs); not run alone.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 

@@ -1,4 +1,5 @@
 // Opening a page with the recorder installed, and the few page operations every measurement uses.
+// Part of `npm run bench` and `node bench/diagnose.mjs`; not run alone.
 import { chromium } from 'playwright-core';
 
 import {

@@ -1,4 +1,5 @@
 // Source maps of a web export: which package each minified byte, or each profiled position, is from.
+// Part of `node bench/diagnose.mjs`; not run alone.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

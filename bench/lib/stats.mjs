@@ -1,4 +1,5 @@
 // Order statistics over a list of numbers (nearest-rank).
+// Part of `npm run bench` and `node bench/diagnose.mjs`; not run alone.
 
 export function percentile(values, p) {
   if (values.length === 0) return Number.NaN;

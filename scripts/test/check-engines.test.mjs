@@ -1,4 +1,5 @@
 // The check that every locked package runs on every Node.js the project supports.
+// Run: npm run test:server (every server test), or node --test scripts/test/check-engines.test.mjs
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';

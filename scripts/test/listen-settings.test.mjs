@@ -1,5 +1,6 @@
 // HOST and PORT as read from the environment: the values at each end of every range are taken,
 // the ones just past them are refused with a line naming the variable.
+// Run: npm run test:server (every server test), or node --test scripts/test/listen-settings.test.mjs
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 

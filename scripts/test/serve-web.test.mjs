@@ -1,5 +1,6 @@
 // `npm run web` as a user runs it, from a copy of the project in a folder whose path has a space
 // and an accent: its stop signals, and its one-line answers to bad HOST and PORT values.
+// Run: npm run test:server (every server test), or node --test scripts/test/serve-web.test.mjs
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';

@@ -1,4 +1,5 @@
 // The web export's server on 127.0.0.1, over a small export written to a temporary folder.
+// Run: npm run test:server (every server test), or node --test scripts/test/static-server.test.mjs
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';

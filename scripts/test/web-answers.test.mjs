@@ -1,4 +1,5 @@
 // What the web check takes as a server that loads the app, against stand-in servers on 127.0.0.1.
+// Run: npm run test:server (every server test), or node --test scripts/test/web-answers.test.mjs
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
