@@ -1,6 +1,7 @@
 // npm run bench: the app's web and Android builds, and the app in Chromium, measured side by side
 // with a floor app (bench/floor: the same stack with one splash screen). Prints one markdown table
-// and writes bench/results/bench.json. `--no-build` reuses the exports of the last run.
+// and writes bench/results/bench.json. `--no-build` reuses the exports of the last run; `--runs N`
+// measures N times over the same exports and prints each run's column and the worst of them.
 import { existsSync } from 'node:fs';
 import { arch, cpus, platform, release } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +15,7 @@ import { measureColdLoads } from './lib/measure_load.mjs';
 import { measureMemory } from './lib/measure_memory.mjs';
 import { measureFloorPresses, measurePresses } from './lib/measure_press.mjs';
 import { measureWalks } from './lib/measure_walk.mjs';
-import { markdownTable, naRow, row, writeJson } from './lib/report.mjs';
+import { markdownRunsTable, markdownTable, naRow, row, writeJson } from './lib/report.mjs';
 import { launchBrowser, openPage } from './lib/session.mjs';
 import { max, median, percentile } from './lib/stats.mjs';
 
@@ -23,6 +24,12 @@ const { FLOOR_ROOT, REPO_ROOT, RESULTS_DIR } = config;
 const JITLESS = ['--js-flags=--jitless'];
 
 const noBuild = process.argv.includes('--no-build');
+const runsArg = process.argv.indexOf('--runs');
+const runCount = runsArg === -1 ? 1 : Number(process.argv[runsArg + 1]);
+if (!Number.isInteger(runCount) || runCount < 1) {
+  console.error('--runs takes a whole number of runs, 1 or more');
+  process.exit(2);
+}
 const started = Date.now();
 const log = (line) => console.error(`[bench ${((Date.now() - started) / 1000).toFixed(0)}s] ${line}`);
 
@@ -46,8 +53,9 @@ const buildFailure = {
   floorAndroid: await build(FLOOR_ROOT, 'android', dirs.floorAndroid),
 };
 
-const rows = [];
-const details = {};
+// The rows and samples of the run being measured.
+let rows = [];
+let details = {};
 
 /** A size row over two exports; n/a with the reason when either export failed. */
 function sizeRow(figure, goal, appKey, floorKey, measure) {
@@ -55,8 +63,6 @@ function sizeRow(figure, goal, appKey, floorKey, measure) {
   if (failure) return naRow(figure, goal, failure);
   return row({ figure, unit: 'bytes', app: measure(dirs[appKey]), floor: measure(dirs[floorKey]), goal });
 }
-
-rows.push(sizeRow('web JavaScript, gzip -9 bytes', GOALS.js, 'appWeb', 'floorWeb', gzipJsBytes));
 
 const servers = [];
 async function serve(key) {
@@ -68,10 +74,25 @@ async function serve(key) {
 const urls = { app: await serve('appWeb'), floor: await serve('floorWeb') };
 
 const browser = await launchBrowser();
-details.chromium = browser.version();
+const chromium = browser.version();
 const pageErrors = [];
-
+const runs = [];
 try {
+  for (let run = 1; run <= runCount; run += 1) {
+    if (runCount > 1) log(`run ${run} of ${runCount}`);
+    rows = [];
+    details = { chromium };
+    await measureOnce();
+    runs.push({ rows, details });
+  }
+} finally {
+  await browser.close();
+  for (const server of servers) server.close();
+}
+
+/** Every row of the table, once. */
+async function measureOnce() {
+  rows.push(sizeRow('web JavaScript, gzip -9 bytes', GOALS.js, 'appWeb', 'floorWeb', gzipJsBytes));
   await measureLoads();
   await measureWireRows();
   const floorPresses = await floorPressesOn({ shaped: false });
@@ -85,23 +106,19 @@ try {
   }
   await measureShapedRows();
   await measureMemoryRows();
-} finally {
-  await browser.close();
-  for (const server of servers) server.close();
+  rows.push(
+    sizeRow('Android Hermes bytecode bytes', GOALS.hermes, 'appAndroid', 'floorAndroid', hermesBytes),
+    sizeRow(
+      'Android export bytes (Hermes bytecode + assets)',
+      GOALS.android,
+      'appAndroid',
+      'floorAndroid',
+      androidPackageBytes,
+    ),
+  );
 }
 
-rows.push(
-  sizeRow('Android Hermes bytecode bytes', GOALS.hermes, 'appAndroid', 'floorAndroid', hermesBytes),
-  sizeRow(
-    'Android export bytes (Hermes bytecode + assets)',
-    GOALS.android,
-    'appAndroid',
-    'floorAndroid',
-    androidPackageBytes,
-  ),
-);
-
-const table = markdownTable(rows);
+const table = runCount === 1 ? markdownTable(rows) : markdownRunsTable(runs.map((run) => run.rows));
 console.log(table);
 if (pageErrors.length > 0) console.log(`\nPage errors during the run: ${[...new Set(pageErrors)].join('; ')}`);
 const jsonPath = join(RESULTS_DIR, 'bench.json');
@@ -119,8 +136,7 @@ writeJson(jsonPath, {
     warmCycles: config.WARM_CYCLES,
     soakCycles: config.SOAK_CYCLES,
   },
-  rows,
-  details,
+  ...(runCount === 1 ? { rows, details } : { runs }),
   pageErrors,
   seconds: Math.round((Date.now() - started) / 1000),
 });
@@ -233,6 +249,26 @@ function pressRows(label, result, floor, { prefix = '', shaped = false } = {}) {
       app: max(times),
       goal: maxGoal,
       note: `longest task ${longest.toFixed(0)} ms`,
+    }),
+  );
+}
+
+/** The longest task from the menu's first paint to the first press, while the app idles or builds ahead. */
+function idleRow(result, prefix) {
+  const figure = `${prefix}longest task from the menu's first paint to the first press`;
+  if (!result?.beforeFirstPress) {
+    rows.push(naRow(figure, GOALS.longTask, result?.start?.failure ?? buildFailure.appWeb));
+    return;
+  }
+  const { longtasks } = result.beforeFirstPress;
+  const over = longtasks.filter((duration) => duration > 50).length;
+  rows.push(
+    row({
+      figure,
+      unit: 'ms',
+      app: max(longtasks.concat(0)),
+      goal: GOALS.longTask,
+      note: `${longtasks.length} long tasks${over > 0 ? `, ${over} over 50 ms` : ''}`,
     }),
   );
 }
@@ -374,6 +410,7 @@ async function measureShapedRows() {
       ? await measurePresses(session.page, { count: config.SHAPED_PRESSES, slowdown: config.CPU_SLOWDOWN })
       : null;
     details.shapedPresses = { app: result, floor };
+    idleRow(result, prefix);
     pressRows('INICIAR', result?.start, floor, { prefix, shaped: true });
     pressRows('AVANÇAR', result?.advance, floor, { prefix, shaped: true });
   } finally {

@@ -1,9 +1,14 @@
 // npm run fonts: cuts the fonts the app ships down to what it draws, from the packages' own
-// files, offline. Text faces keep printable ASCII, Latin-1 Supplement and Latin Extended-A
-// (which cover Portuguese); icon fonts keep exactly the glyphs of src/ui/icon_glyphs.ts.
-// Writes WOFF2 (web) and TTF (Android, iOS) into assets/fonts/, which is committed.
-import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+// files, offline. A text face keeps exactly the characters the app draws in it, as the app's own
+// tests find them by rendering every screen on each platform (src/test/face_characters.collect.tsx);
+// the face of the device line, whose model name comes from the device, keeps printable ASCII,
+// Latin-1 Supplement and Latin Extended-A as well, and the system draws what it lacks. Icon fonts
+// keep exactly the glyphs of src/ui/icon_glyphs.ts. Writes WOFF2 (web) and TTF (Android,
+// iOS) into assets/fonts/, which is committed.
+import { spawnSync } from 'node:child_process';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,7 +26,7 @@ function range(first, last) {
 }
 
 // The ellipsis is drawn by the text engine when a one-line label is cut.
-const TEXT_CODE_POINTS = [...range(0x20, 0x7e), ...range(0xa0, 0xff), ...range(0x100, 0x17f), 0x2026];
+const WIDE_CODE_POINTS = [...range(0x20, 0x7e), ...range(0xa0, 0xff), ...range(0x100, 0x17f), 0x2026];
 
 // Only the weights the app draws (src/fonts/faces.ts lists the same faces).
 const TEXT_FACES = [
@@ -76,14 +81,60 @@ async function cut(name, packagePath, codePoints) {
   console.log(`${name}: ${original.length} B -> ${written.join(', ')}`);
 }
 
+const PLATFORMS = ['android', 'ios', 'web'];
+
+/**
+ * What the app draws, over every platform: the characters of each family and the families whose
+ * texts come from outside the app (the device line).
+ */
+async function drawnCharacters() {
+  const dir = await mkdtemp(join(tmpdir(), 'face-characters-'));
+  try {
+    const jest = spawnSync(
+      process.execPath,
+      [
+        require.resolve('jest/bin/jest'),
+        '--selectProjects',
+        'Android',
+        'iOS',
+        'Web',
+        '--testMatch',
+        '**/src/test/face_characters.collect.tsx',
+        '--maxWorkers=3',
+      ],
+      { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, FACE_CHARACTERS_DIR: dir } },
+    );
+    if (jest.status !== 0) throw new Error('rendering the app to find its characters failed');
+    const byFamily = new Map();
+    const deviceLine = new Set();
+    for (const platform of PLATFORMS) {
+      const found = JSON.parse(await readFile(join(dir, `${platform}.json`), 'utf8'));
+      for (const [family, characters] of Object.entries(found.faces)) {
+        const all = byFamily.get(family) ?? new Set();
+        for (const char of characters) all.add(char.codePointAt(0));
+        byFamily.set(family, all);
+      }
+      for (const family of found.deviceLine) deviceLine.add(family);
+    }
+    return { byFamily, deviceLine };
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
 async function main() {
+  const { byFamily, deviceLine } = await drawnCharacters();
   await mkdir(outDir, { recursive: true });
   // Start clean, so a face the app no longer draws leaves no file behind.
   for (const file of await readdir(outDir)) {
     if (/\.(ttf|woff2)$/.test(file)) await rm(join(outDir, file));
   }
   const glyphSource = await readFile(glyphsFile, 'utf8');
-  for (const [name, packagePath] of TEXT_FACES) await cut(name, packagePath, TEXT_CODE_POINTS);
+  for (const [name, packagePath] of TEXT_FACES) {
+    const drawn = byFamily.get(name);
+    if (drawn === undefined) throw new Error(`${name} is shipped but the app draws nothing in it`);
+    await cut(name, packagePath, deviceLine.has(name) ? [...new Set([...WIDE_CODE_POINTS, ...drawn])] : [...drawn]);
+  }
   for (const [name, packagePath, glyphs] of ICON_FONTS) {
     await cut(name, packagePath, codePointsOf(glyphSource, glyphs));
   }

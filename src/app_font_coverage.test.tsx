@@ -12,11 +12,12 @@ import { join } from 'node:path';
 
 import { ALL_FACES } from './fonts/faces';
 import type { FaceName, IconFontFamily } from './fonts/font_names';
-import { setUpAppTests, startApp, walkEveryScreen } from './test/app_driver';
-import { drawnTexts, type DrawnText } from './test/drawn_texts';
-import { setEmbeddedExtra } from './test/embedded_config';
-import { fakeConsent } from './test/fake_ads_consent';
+import { LAYOUT_ONLY, menuWithPrivacyOptions, pageLoadFailure, walkTheApp } from './test/app_drawings';
+import { setUpAppTests } from './test/app_driver';
+import type { DrawnText } from './test/drawn_texts';
+import { fakeDevice } from './test/fake_expo_device';
 import { nativeIt, onWeb } from './test/ui';
+import { DEVICE_MODEL_LOADING } from './ui/device_line';
 import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_GLYPHS } from './ui/icon_glyphs';
 
 setUpAppTests();
@@ -44,21 +45,23 @@ function fileOf(family: string | undefined): string | undefined {
   return FACE_NAMES.has(family) ? family : undefined;
 }
 
+/** The character map of each font file, by path. */
+function codePointsOfFiles(files: readonly string[]): Record<string, number[]> {
+  const output = execFileSync(process.execPath, [join(PROJECT, 'scripts', 'font-code-points.mjs'), ...files], {
+    encoding: 'utf8',
+  });
+  return JSON.parse(output) as Record<string, number[]>;
+}
+
 /** Each shipped font's character map, read from its file in this platform's form. */
 function readCodePoints(): ReadonlyMap<string, ReadonlySet<number>> {
   const names = [...FACE_NAMES, ...Object.values(ICON_FONT_FILE)];
   const files = names.map((name) => join(FONT_DIR, `${name}.${SHIPPED_FORM}`));
-  const output = execFileSync(process.execPath, [join(PROJECT, 'scripts', 'font-code-points.mjs'), ...files], {
-    encoding: 'utf8',
-  });
-  const byFile = JSON.parse(output) as Record<string, number[]>;
+  const byFile = codePointsOfFiles(files);
   return new Map(names.map((name, i) => [name, new Set(byFile[files[i] ?? ''] ?? [])]));
 }
 
 const ELLIPSIS = '\u2026';
-
-/** Characters that lay out text rather than draw a glyph. */
-const LAYOUT_ONLY = new Set(['\n', '\r', '\t']);
 
 function missingGlyphs(texts: readonly DrawnText[], maps: ReadonlyMap<string, ReadonlySet<number>>): string[] {
   const missing = new Set<string>();
@@ -77,8 +80,12 @@ function missingGlyphs(texts: readonly DrawnText[], maps: ReadonlyMap<string, Re
   return [...missing];
 }
 
-/** Every text of every screen and notice the app shows. */
-const walkTheApp = (): Promise<DrawnText[]> => walkEveryScreen(drawnTexts);
+/** Printable ASCII, Latin-1 Supplement and Latin Extended-A: what a device's name most likely holds,
+ * as far as the face was drawn for it. */
+const WIDE_RANGE = [
+  [0x20, 0x7e],
+  [0xa0, 0x17f],
+].flatMap(([first = 0, last = 0]) => Array.from({ length: last - first + 1 }, (_, i) => first + i));
 
 describe('the shipped fonts', () => {
   let maps: ReadonlyMap<string, ReadonlySet<number>>;
@@ -103,15 +110,31 @@ describe('the shipped fonts', () => {
 
   // The menu offers the ad consent's privacy options only on phones built with consent on.
   nativeIt('hold every character of the menu with its privacy options offered', async () => {
-    setEmbeddedExtra({ adsConsent: 'on' });
-    fakeConsent.update = { status: 'REQUIRED', canRequestAds: false, privacyOptions: 'REQUIRED' };
-    fakeConsent.form = { status: 'OBTAINED', canRequestAds: true, privacyOptions: 'REQUIRED' };
-    await startApp();
-    const texts = drawnTexts();
+    const texts = await menuWithPrivacyOptions();
     expect(texts.filter((drawn) => drawn.text === 'Privacidade').map((drawn) => fileOf(drawn.fontFamily))).toEqual([
       'ReadexPro_500Medium',
     ]);
     expect(missingGlyphs(texts, maps)).toEqual([]);
+  });
+
+  it('hold every character of the page shown when a page could not be loaded', async () => {
+    const texts = await pageLoadFailure();
+    expect(texts.map((drawn) => fileOf(drawn.fontFamily))).toContain('ReadexPro_500Medium');
+    expect(missingGlyphs(texts, maps)).toEqual([]);
+  });
+
+  // The model name comes from the device, not from the app: its face keeps a wide range, and the
+  // system draws what lies beyond it.
+  it('keep the whole Latin range in the face of the device line', async () => {
+    const deviceLine = new Set([DEVICE_MODEL_LOADING, fakeDevice.modelName]);
+    const faces = new Set((await walkTheApp()).filter((drawn) => deviceLine.has(drawn.text)).map((d) => d.fontFamily));
+    expect([...faces]).toEqual(['Outfit_600SemiBold']);
+    const original = require.resolve('@expo-google-fonts/outfit/600SemiBold/Outfit_600SemiBold.ttf');
+    const designed = new Set(codePointsOfFiles([original])[original]);
+    const map = maps.get('Outfit_600SemiBold');
+    const kept = WIDE_RANGE.filter((codePoint) => designed.has(codePoint));
+    expect(kept.length).toBeGreaterThan(250);
+    expect(kept.filter((codePoint) => !map?.has(codePoint))).toEqual([]);
   });
 
   it.each<[IconFontFamily, Readonly<Record<string, number>>]>([

@@ -9,15 +9,17 @@ export const SPLASH_END_MS = 5033;
 
 /**
  * A goal: `text` for the table, and `meets(app, ratio, level)` (absent where the row only
- * reports). `level` is the row's own reference figure, for a goal measured against it.
+ * reports). `level` is the row's own reference figure, for a goal measured against it. Every
+ * goal is an upper bound: of several runs, the one with the highest figure is the least
+ * favourable, the figure being the ratio where `onRatio` says the goal holds that.
  */
-function goal(text, meets) {
-  return meets ? { text, meets } : { text };
+function goal(text, meets, { onRatio = false } = {}) {
+  return { text, ...(meets ? { meets } : {}), onRatio };
 }
 
 /** The ratio app / floor at most `bound`; a row with no ratio does not meet it. */
 function ratioAtMost(bound, suffix = '') {
-  return goal(`app / floor ≤ ${bound}${suffix}`, (_, ratio) => ratio !== null && ratio <= bound);
+  return goal(`app / floor ≤ ${bound}${suffix}`, (_, ratio) => ratio !== null && ratio <= bound, { onRatio: true });
 }
 
 /** The figure at most `bound`, shown as `before ≤ bound unit after`. */
@@ -38,7 +40,9 @@ export const GOALS = {
   dom: goal(`back to its level after ${WARM_CYCLES}`, (app, _, level) => app <= level),
   hermes: goal('report the ratio'),
   android: ratioAtMost(1.35),
-  wireCold: goal('≤ 400 KB and app / floor ≤ 1.6', (app, ratio) => app <= 400 * KB && ratio !== null && ratio <= 1.6),
+  wireCold: goal('≤ 400 KB and app / floor ≤ 1.6', (app, ratio) => app <= 400 * KB && ratio !== null && ratio <= 1.6, {
+    onRatio: true,
+  }),
   wireSecond: goal('≤ 10 KB', (app) => app <= 10 * KB),
   requests: goal('report'),
   repeats: goal('0', (app) => app === 0),

@@ -21,7 +21,7 @@ async function timePress(page, label, nextMarker, timeout = STEP_TIMEOUT_MS) {
     since,
   );
   if (down === undefined) throw new Error(`no pointerdown reached the page when pressing "${label}"`);
-  return { ms: painted - down, longtasks };
+  return { ms: painted - down, longtasks, down };
 }
 
 /** `count` presses of `label`, going back and letting the page settle after each. */
@@ -35,18 +35,31 @@ async function timePresses(page, label, nextMarker, count, timeout) {
   return presses;
 }
 
+/** The long tasks begun from `from` until before `until`, by duration. */
+function longTasksBetween(page, from, until) {
+  return page.evaluate(
+    ({ start, end }) =>
+      window.__bench.longtasks.filter((task) => task.start >= start && task.start < end).map((task) => task.duration),
+    { start: from, end: until },
+  );
+}
+
 /**
  * Times "INICIAR" (menu to functions page) and "AVANÇAR" (functions to optimization page) on an
  * open app session, and leaves the session on the functions page. Each result is either
- * { presses } or { failure }; a failure of the first stops the second.
+ * { presses } or { failure }; a failure of the first stops the second. `beforeFirstPress` holds
+ * the long tasks begun between the menu's first paint and the first press's pointerdown: the
+ * app sitting idle, and building the next page ahead.
  */
 export async function measurePresses(page, { count = PRESSES, slowdown = 1 } = {}) {
-  const result = { start: null, advance: null };
+  const result = { start: null, advance: null, beforeFirstPress: null };
   const timeout = STEP_TIMEOUT_MS * slowdown;
   try {
-    await waitForMarkerPaint(page, MARKERS.menu, 0, MENU_TIMEOUT_MS * slowdown);
+    const menuPainted = await waitForMarkerPaint(page, MARKERS.menu, 0, MENU_TIMEOUT_MS * slowdown);
     await settle(page);
     result.start = { presses: await timePresses(page, MARKERS.menu, MARKERS.functions, count, timeout) };
+    const [first] = result.start.presses;
+    result.beforeFirstPress = { longtasks: await longTasksBetween(page, menuPainted, first.down) };
   } catch (error) {
     result.start = { failure: error.message.split('\n')[0] };
     result.advance = { failure: 'the functions page could not be reached' };
