@@ -25,6 +25,7 @@ import { CorvaneButtonWidget, type CorvaneButtonOptions } from '../corvane/corva
 import { DeviceLine, useDeviceModel } from '../corvane/device_line';
 import { useInterstitialStep } from '../corvane/interstitial_step';
 import { usePreloadNext, usePushNamed } from '../corvane/nav/routes';
+import { useOneStepPerTap } from '../corvane/one_step_tap';
 import { useAfterFirstFrame, useMountedRef } from '../corvane/page_lifecycle';
 import { debugPrint } from '../platform/debug_console';
 import { isAndroid } from '../platform/operating_system';
@@ -71,11 +72,14 @@ export function PgfuncoesWidget(): ReactElement {
     [_model],
   );
 
-  const advance = useCallback(async () => {
-    if (!(await showInterstitial())) return;
-    pushNamed('pgotimizacao');
-    rebuild();
-  }, [showInterstitial, pushNamed]);
+  const advance = useOneStepPerTap(
+    useCallback(async () => {
+      if (!(await showInterstitial())) return undefined;
+      const shownAgain = pushNamed('pgotimizacao');
+      rebuild();
+      return shownAgain;
+    }, [showInterstitial, pushNamed]),
+  );
 
   const buttons = useMemo(() => buttonOptions(theme), [theme]);
   const switchRows = (switches: readonly PgfuncoesSwitchEntry[]) =>

@@ -17,6 +17,7 @@ import { TextStyleHelper, useCorvaneTheme } from '../corvane/corvane_theme';
 import { CorvaneButtonWidget } from '../corvane/corvane_widgets';
 import { useInterstitialStep } from '../corvane/interstitial_step';
 import { usePreloadNext, usePushNamed } from '../corvane/nav/routes';
+import { useOneStepPerTap } from '../corvane/one_step_tap';
 import { useMountedRef } from '../corvane/page_lifecycle';
 import { privacyPolicyUrl } from '../platform/build_settings';
 
@@ -34,11 +35,14 @@ export function PgmenuWidget(): ReactElement {
   useAdRequestAfterFirstFrame(loadInterstitialAd);
   usePreloadNext('pgfuncoes');
 
-  const start = useCallback(async () => {
-    if (!(await showInterstitial())) return;
-    pushNamed('pgfuncoes');
-    rebuild();
-  }, [showInterstitial, pushNamed]);
+  const start = useOneStepPerTap(
+    useCallback(async () => {
+      if (!(await showInterstitial())) return undefined;
+      const shownAgain = pushNamed('pgfuncoes');
+      rebuild();
+      return shownAgain;
+    }, [showInterstitial, pushNamed]),
+  );
 
   const welcomeStyle = TextStyleHelper.override(theme.headlineSmall, {
     fontFamily: 'Outfit',

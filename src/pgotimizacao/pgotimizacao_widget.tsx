@@ -15,6 +15,7 @@ import { TextStyleHelper, useCorvaneTheme, type CorvaneTheme } from '../corvane/
 import { CorvaneButtonWidget, type CorvaneButtonOptions } from '../corvane/corvane_widgets';
 import { DeviceLine, useDeviceModel } from '../corvane/device_line';
 import { useInterstitialStep } from '../corvane/interstitial_step';
+import { untilSettled, useOneStepPerTap } from '../corvane/one_step_tap';
 import { useAfterFirstFrame, useMountedRef } from '../corvane/page_lifecycle';
 import { debugPrint } from '../platform/debug_console';
 import { defaultCacheManager } from '../platform/file_cache';
@@ -44,7 +45,7 @@ export function PgotimizacaoWidget(): ReactElement {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mountedRef = useMountedRef();
   const theme = useCorvaneTheme();
-  const { showNotice } = useNotices();
+  const { showNotice, showNoticeUntilClosed } = useNotices();
   const { deviceModel, _getDeviceModel } = useDeviceModel(mountedRef);
   const showInterstitial = useInterstitialStep(_model, mountedRef);
 
@@ -68,16 +69,20 @@ export function PgotimizacaoWidget(): ReactElement {
     void _clearCache();
   }, [_clearCache]);
 
-  const activate = useCallback(async () => {
-    if (!(await showInterstitial())) return;
-    showNotice({
-      text: SETTINGS_ACTIVATED_NOTICE,
-      textStyle: { color: theme.secondaryBackground, fontWeight: '600' },
-      backgroundColor: theme.primary,
-      durationMs: 2000,
-    });
-    rebuild();
-  }, [showInterstitial, showNotice, theme]);
+  const activate = useOneStepPerTap(
+    useCallback(async () => {
+      if (!(await showInterstitial())) return undefined;
+      // Notices close in the order asked for, so an error notice before this one has gone too.
+      const closed = showNoticeUntilClosed({
+        text: SETTINGS_ACTIVATED_NOTICE,
+        textStyle: { color: theme.secondaryBackground, fontWeight: '600' },
+        backgroundColor: theme.primary,
+        durationMs: 2000,
+      });
+      rebuild();
+      return untilSettled(closed);
+    }, [showInterstitial, showNoticeUntilClosed, theme]),
+  );
 
   const { wide, activation } = useMemo(() => buttonOptions(theme), [theme]);
 
