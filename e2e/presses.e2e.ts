@@ -1,4 +1,4 @@
-import { appSessions } from './browser';
+import { appSessions, eventually } from './browser';
 
 const { startAtMenu } = appSessions();
 
@@ -31,5 +31,34 @@ describe('a main button whose work ends within the tap', () => {
     await page.getByTestId('pgotimizacao').getByText('ATIVAR CONFIGURAÇÕES').waitFor();
 
     expect(await spinners()).toBe(0);
+  });
+});
+
+describe('a main button tapped twice in quick succession', () => {
+  it('opens one page: one browser back shows the menu, whose "INICIAR" opens the page again', async () => {
+    const { page } = await startAtMenu();
+    // Role queries pass over what is hidden: a covered page, or one built ahead.
+    const start = page.getByRole('button', { name: 'INICIAR' });
+    const advance = page.getByRole('button', { name: 'AVANÇAR' });
+    const oldButton = await start.elementHandle();
+    if (oldButton === null) throw new Error('"INICIAR" is not on the page');
+
+    // On a phone the old button stays on screen while the push slides in, and a second tap lands
+    // on it; the browser's stack covers it at once, so that tap is handed to the old button itself.
+    await start.click();
+    await page.waitForTimeout(60);
+    await oldButton.dispatchEvent('click');
+    await advance.waitFor();
+    // Time for a second push to be drawn, had there been one.
+    await page.waitForTimeout(200);
+    expect(await page.getByTestId('pgfuncoes').count()).toBe(1);
+
+    await page.goBack();
+    await eventually(async () => expect(await start.isVisible()).toBe(true), 3000);
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    await start.click();
+    await advance.waitFor();
+    expect(new URL(page.url()).pathname).toBe('/pgfuncoes');
   });
 });

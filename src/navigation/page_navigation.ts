@@ -33,6 +33,18 @@ export class PageNavigation {
   }
 
   /**
+   * Calls `listener` once, the next time the route comes back into focus: after the page pushed
+   * over it has gone. Returns a way to stop listening.
+   */
+  onceShownAgain(listener: () => void): () => void {
+    const off = this.navigation.addListener('focus', () => {
+      off();
+      listener();
+    });
+    return off;
+  }
+
+  /**
    * Runs `effect` while the route is focused: now if it is, again on each focus, and its cleanup
    * on each blur and at the end. Returns that end.
    */

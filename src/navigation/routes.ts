@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 
 import { usePageNavigation } from './page_navigation';
 import { whenIdle } from '../platform/idle';
+import type { Aftermath } from '../ui/one_step_tap';
 
 // The names pages navigate by. This module imports no page, so a page can push a name while the
 // route table (nav.tsx) imports the pages without a circle.
@@ -23,10 +24,19 @@ export function pathOf(name: RouteName): `/${RouteName}` {
   return `/${name}`;
 }
 
-/** Push a page by name, without parameters; the push is not awaited. */
-export function usePushNamed(): (name: RouteName) => void {
+/**
+ * Push a page by name, without parameters; the push is not awaited. Hands back the wait for this
+ * page to be shown again, for a button that stays inert until then.
+ */
+export function usePushNamed(): (name: RouteName) => Aftermath {
   const navigation = usePageNavigation();
-  return useCallback((name: RouteName) => navigation.dispatch(StackActions.push(name)), [navigation]);
+  return useCallback(
+    (name: RouteName) => {
+      navigation.dispatch(StackActions.push(name));
+      return (shownAgain) => navigation.onceShownAgain(shownAgain);
+    },
+    [navigation],
+  );
 }
 
 /**

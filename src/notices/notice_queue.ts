@@ -13,6 +13,8 @@ export const DEFAULT_NOTICE_DURATION_MS = 4000;
 /** The notice on screen; `id` tells two showings of the same text apart. */
 export type ShownNotice = { readonly id: number; readonly notice: Notice };
 
+type Waiting = { notice: Notice; closed: () => void };
+
 type Listener = () => void;
 
 /**
@@ -20,18 +22,23 @@ type Listener = () => void;
  * the next one as soon as the earlier one has closed.
  */
 export class NoticeQueue {
-  private readonly waiting: Notice[] = [];
+  private readonly waiting: Waiting[] = [];
   private current: ShownNotice | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
 
-  /** Returns at once; the notice shows now or after those before it. */
-  enqueue(notice: Notice): void {
-    this.waiting.push(notice);
-    if (this.current === null) {
-      this.showNext();
-    }
+  /**
+   * Returns at once; the notice shows now or after those before it. The promise settles once it
+   * has closed; it never does when the host goes away first.
+   */
+  enqueue(notice: Notice): Promise<void> {
+    return new Promise((closed) => {
+      this.waiting.push({ notice, closed });
+      if (this.current === null) {
+        this.showNext();
+      }
+    });
   }
 
   readonly getCurrent = (): ShownNotice | null => this.current;
@@ -55,13 +62,14 @@ export class NoticeQueue {
   }
 
   private showNext(): void {
-    const notice = this.waiting.shift();
-    this.current = notice === undefined ? null : { id: this.nextId++, notice };
-    if (notice !== undefined) {
+    const next = this.waiting.shift();
+    this.current = next === undefined ? null : { id: this.nextId++, notice: next.notice };
+    if (next !== undefined) {
       this.timer = setTimeout(() => {
         this.timer = null;
+        next.closed();
         this.showNext();
-      }, notice.durationMs ?? DEFAULT_NOTICE_DURATION_MS);
+      }, next.notice.durationMs ?? DEFAULT_NOTICE_DURATION_MS);
     }
     this.listeners.forEach((listener) => listener());
   }

@@ -133,6 +133,30 @@ describe('NoticeHost queue and timing', () => {
     advance(2000);
     expect(app.texts()).toEqual([]);
   });
+
+  it('settles the wait for a notice once it has closed, not before, behind those asked for first', async () => {
+    mount(
+      <NoticeHost>
+        <Page />
+      </NoticeHost>,
+    );
+    const messenger = pageRendered.mock.lastCall?.[0];
+    if (messenger === undefined) throw new Error('no page has rendered');
+    show({ text: 'first', durationMs: 1000 });
+    const closed = jest.fn();
+    await act(async () => {
+      void messenger.showNoticeUntilClosed({ text: 'second', durationMs: 500 }).then(closed);
+    });
+    const settledAt: number[] = [];
+    for (const ms of [1000, 499, 1]) {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+      settledAt.push(closed.mock.calls.length);
+    }
+    // Still waiting when the first closes and while the second shows; settled when it closes.
+    expect(settledAt).toEqual([0, 0, 1]);
+  });
 });
 
 describe('NoticeHost and its children', () => {

@@ -19,11 +19,15 @@ import { NOTICE_BACKGROUND, NOTICE_TEXT } from '../ui/colors';
 
 export { DEFAULT_NOTICE_DURATION_MS, type Notice } from './notice_queue';
 
-export type NoticeMessenger = { showNotice(notice: Notice): void };
+export type NoticeMessenger = {
+  showNotice(notice: Notice): void;
+  /** Shows `notice` as `showNotice` does; settles once it has closed, after its time on screen. */
+  showNoticeUntilClosed(notice: Notice): Promise<void>;
+};
 
 const NoticeContext = createContext<NoticeMessenger | null>(null);
 
-/** The notice messenger of the nearest NoticeHost; `showNotice` keeps its identity. */
+/** The notice messenger of the nearest NoticeHost; its functions keep their identity. */
 export function useNotices(): NoticeMessenger {
   const messenger = useContext(NoticeContext);
   if (messenger === null) {
@@ -39,7 +43,13 @@ export function useNotices(): NoticeMessenger {
 export function NoticeHost({ children }: { children: ReactNode }): ReactElement {
   const [queue] = useState(() => new NoticeQueue());
   const messenger = useMemo<NoticeMessenger>(
-    () => ({ showNotice: (notice: Notice) => queue.enqueue(notice) }),
+    () => ({
+      showNotice: (notice: Notice) => {
+        // Nothing to hand back: a caller's act() would take a returned promise for async work.
+        void queue.enqueue(notice);
+      },
+      showNoticeUntilClosed: (notice: Notice) => queue.enqueue(notice),
+    }),
     [queue],
   );
   useEffect(() => () => queue.dispose(), [queue]);

@@ -23,6 +23,7 @@ import { AppText } from '../ui/app_text';
 import { cardInk, NEAR_BLACK, PAGE_PURPLE, SLIDER_ROW_INK, SLIDER_UNFILLED_TRACK, WHITE } from '../ui/colors';
 import { DeviceLine, useDeviceModel } from '../ui/device_line';
 import { MaterialIcon, SolidIcon } from '../ui/icons';
+import { useOneStepPerTap } from '../ui/one_step_tap';
 import { PageFrame } from '../ui/page_frame';
 import { useAfterFirstFrame, useMountedRef } from '../ui/page_lifecycle';
 import { AppSlider } from '../ui/slider';
@@ -71,11 +72,14 @@ export function FunctionsScreen(): ReactElement {
     [_model],
   );
 
-  const advance = useCallback(async () => {
-    if (!(await showInterstitial())) return;
-    pushNamed('pgotimizacao');
-    rebuild();
-  }, [showInterstitial, pushNamed]);
+  const advance = useOneStepPerTap(
+    useCallback(async () => {
+      if (!(await showInterstitial())) return undefined;
+      const shownAgain = pushNamed('pgotimizacao');
+      rebuild();
+      return shownAgain;
+    }, [showInterstitial, pushNamed]),
+  );
 
   const buttons = useMemo(() => buttonOptions(palette), [palette]);
   const switchRows = (switches: readonly PgfuncoesSwitchEntry[]) =>

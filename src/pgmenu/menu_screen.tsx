@@ -16,6 +16,7 @@ import { APP_IMAGE } from '../ui/app_image';
 import { AppText } from '../ui/app_text';
 import { ACCENT_BLUE, MENU_PANEL_SHADOW, PAGE_PURPLE } from '../ui/colors';
 import { MaterialIcon } from '../ui/icons';
+import { useOneStepPerTap } from '../ui/one_step_tap';
 import { PageFrame } from '../ui/page_frame';
 import { useMountedRef } from '../ui/page_lifecycle';
 import { roleStyle, usePalette } from '../ui/theme';
@@ -34,11 +35,14 @@ export function MenuScreen(): ReactElement {
   useAdRequestAfterFirstFrame(loadInterstitialAd);
   usePreloadNext('pgfuncoes');
 
-  const start = useCallback(async () => {
-    if (!(await showInterstitial())) return;
-    pushNamed('pgfuncoes');
-    rebuild();
-  }, [showInterstitial, pushNamed]);
+  const start = useOneStepPerTap(
+    useCallback(async () => {
+      if (!(await showInterstitial())) return undefined;
+      const shownAgain = pushNamed('pgfuncoes');
+      rebuild();
+      return shownAgain;
+    }, [showInterstitial, pushNamed]),
+  );
 
   const welcomeStyle = roleStyle(palette, 'headlineSmall', {
     fontFamily: 'Outfit',

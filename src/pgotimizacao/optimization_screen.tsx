@@ -16,6 +16,7 @@ import { ACCENT_BLUE, cardInk, NEAR_BLACK, TRANSPARENT, WHITE } from '../ui/colo
 import { DeviceLine, useDeviceModel } from '../ui/device_line';
 import { IconButton, type ButtonIcon } from '../ui/icon_button';
 import { MaterialIcon, SolidIcon } from '../ui/icons';
+import { untilSettled, useOneStepPerTap } from '../ui/one_step_tap';
 import { PageFrame } from '../ui/page_frame';
 import { useAfterFirstFrame, useMountedRef } from '../ui/page_lifecycle';
 import { roleStyle, usePalette, type Palette } from '../ui/theme';
@@ -44,7 +45,7 @@ export function OptimizationScreen(): ReactElement {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mountedRef = useMountedRef();
   const palette = usePalette();
-  const { showNotice } = useNotices();
+  const { showNotice, showNoticeUntilClosed } = useNotices();
   const { deviceModel, _getDeviceModel } = useDeviceModel(mountedRef);
   const showInterstitial = useInterstitialStep(_model, mountedRef);
 
@@ -68,16 +69,20 @@ export function OptimizationScreen(): ReactElement {
     void _clearCache();
   }, [_clearCache]);
 
-  const activate = useCallback(async () => {
-    if (!(await showInterstitial())) return;
-    showNotice({
-      text: SETTINGS_ACTIVATED_NOTICE,
-      textStyle: { color: palette.secondaryBackground, fontWeight: '600' },
-      backgroundColor: palette.primary,
-      durationMs: 2000,
-    });
-    rebuild();
-  }, [showInterstitial, showNotice, palette]);
+  const activate = useOneStepPerTap(
+    useCallback(async () => {
+      if (!(await showInterstitial())) return undefined;
+      // Notices close in the order asked for, so an error notice before this one has gone too.
+      const closed = showNoticeUntilClosed({
+        text: SETTINGS_ACTIVATED_NOTICE,
+        textStyle: { color: palette.secondaryBackground, fontWeight: '600' },
+        backgroundColor: palette.primary,
+        durationMs: 2000,
+      });
+      rebuild();
+      return untilSettled(closed);
+    }, [showInterstitial, showNoticeUntilClosed, palette]),
+  );
 
   const { wide, activation } = useMemo(() => buttonOptions(palette), [palette]);
 

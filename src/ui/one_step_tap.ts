@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { TapHandler } from './tap_guard';
+
+/**
+ * The wait for what a main button's step set going to finish appearing: the page it pushed, until
+ * this page is shown again; the notices it asked for, until they have closed. Called with
+ * `finished`, it starts waiting, calls `finished` once, and returns a way to stop waiting.
+ */
+export type Aftermath = (finished: () => void) => () => void;
+
+/** The wait for `closed` to settle. */
+export function untilSettled(closed: Promise<unknown>): Aftermath {
+  return (finished) => {
+    let waiting = true;
+    void closed.then(() => {
+      if (waiting) finished();
+    });
+    return () => {
+      waiting = false;
+    };
+  };
+}
+
+/**
+ * One tap, one step, for a page's main button. `step` runs under the button's tap guard, which
+ * keeps the button busy while the interstitial is up. Once the step has ended, the button stays
+ * inert, without a spinner, until the step's aftermath has finished appearing: a second tap on
+ * the old button while the pushed page slides in over it, or while the confirmation is still to
+ * be seen, does nothing. A step with nothing to wait for (its page had gone, or it failed) frees
+ * the button at once.
+ */
+export function useOneStepPerTap(step: () => Promise<Aftermath | undefined>): TapHandler {
+  // Refs, not state: nothing is drawn differently while inert, and two taps within one frame
+  // must both see the first tap's mark.
+  const inert = useRef(false);
+  const stopWaiting = useRef<(() => void) | null>(null);
+
+  useEffect(
+    () => () => {
+      // The wait is dropped with the page's effects; should the page come back, its button answers.
+      stopWaiting.current?.();
+      stopWaiting.current = null;
+      inert.current = false;
+    },
+    [],
+  );
+
+  const run = useCallback(async (): Promise<void> => {
+    let aftermath: Aftermath | undefined;
+    try {
+      aftermath = await step();
+    } catch (error) {
+      inert.current = false;
+      throw error;
+    }
+    if (aftermath === undefined) {
+      inert.current = false;
+      return;
+    }
+    let finished = false;
+    const stop = aftermath(() => {
+      finished = true;
+      stopWaiting.current = null;
+      inert.current = false;
+    });
+    if (!finished) stopWaiting.current = stop;
+  }, [step]);
+
+  return useCallback(() => {
+    // Ended within the tap, so the tap guard builds no spinner for an ignored tap.
+    if (inert.current) return;
+    inert.current = true;
+    return run();
+  }, [run]);
+}
