@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, useContext, useLayoutEffect, useState } from 'react';
 
 /** The navigator's handle on the route a page is built for. */
-export type RouteNavigation = NativeStackNavigationProp<ParamListBase>;
+type RouteNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /**
  * What a page needs of the navigator, as one object that stays the same for the page's whole
@@ -11,7 +11,7 @@ export type RouteNavigation = NativeStackNavigationProp<ParamListBase>;
  * shown, another; a page that read the navigator's own context would be built again when shown.
  * This one reads the route's current navigation only when it is called.
  */
-export class PageNavigation {
+class PageNavigation {
   private current: RouteNavigation | undefined;
 
   /** Takes the navigator's latest object for the route; see usePageNavigationFor. */
