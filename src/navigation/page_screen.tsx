@@ -23,7 +23,6 @@ export function pageScreen(Page: ComponentType): ComponentType<PageScreenProps> 
       </PageNavigationContext>
     );
   }
-  PageScreen.displayName = `PageScreen(${Page.displayName ?? Page.name})`;
   return memo(PageScreen);
 }
 
