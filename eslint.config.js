@@ -1,6 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const PAGE_FOLDERS = ['./src/pgmenu', './src/pgfuncoes', './src/pgotimizacao'];
+const SHARED_FOLDERS = ['./src/ui', './src/ads', './src/fonts', './src/notices', './src/platform'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -18,6 +21,38 @@ module.exports = defineConfig([
     // A module never reaches itself through its imports: the route table imports the pages, and
     // the pages take their route names from a module of their own.
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // Imports run one way: the root and the navigator above the pages, the pages above the shared
+    // parts. Pages reach the navigator only through the page-facing hooks beside it. Tests may
+    // start the whole app.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.*'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: SHARED_FOLDERS,
+              from: [...PAGE_FOLDERS, './src/main.tsx'],
+              message: 'A shared module imports no page, nor the root above them.',
+            },
+            {
+              target: PAGE_FOLDERS,
+              from: ['./src/main.tsx'],
+              message: 'A page imports nothing of the root above it.',
+            },
+            {
+              target: [...SHARED_FOLDERS, ...PAGE_FOLDERS],
+              from: ['./src/navigation'],
+              except: ['./routes.ts', './page_navigation.ts'],
+              message: 'Below the navigator, only its page-facing hooks (routes.ts, page_navigation.ts) are imported.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // One order for imports: node's, then packages, then the project's own, each group

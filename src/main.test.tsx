@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Profiler } from 'react';
 
 import { resetInterstitialSlotForTests } from './ads/interstitial_slot';
-import { AppHost, AppStateNotifier, main, MyApp } from './main';
+import { AppHost, main, MyApp } from './main';
 import { resetExternalStoresForTests } from './platform/external_store';
 import { launchScreen, resetLaunchScreenForTests } from './platform/launch_screen';
 import { deferred } from './test/deferred';
@@ -34,29 +35,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('AppStateNotifier', () => {
-  it('is one notifier that starts with the splash visible', () => {
-    expect(AppStateNotifier.instance).toBe(AppStateNotifier.instance);
-    expect(AppStateNotifier.instance.splashVisible).toBe(true);
-  });
-
-  it('clears the flag and notifies once, when it changes', () => {
-    const notifier = AppStateNotifier.instance;
-    const listener = jest.fn();
-    notifier.addListener(listener);
-    notifier.stopShowingSplashImage();
-    notifier.stopShowingSplashImage();
-    expect(notifier.splashVisible).toBe(false);
-    expect(listener).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows the splash again after a test reset', () => {
-    AppStateNotifier.instance.stopShowingSplashImage();
-    resetExternalStoresForTests();
-    expect(AppStateNotifier.instance.splashVisible).toBe(true);
-  });
-});
-
 async function startApp(flag?: string) {
   if (flag !== undefined) await AsyncStorage.setItem('__theme_mode__', flag);
   await readStoredThemeMode();
@@ -73,7 +51,49 @@ describe('MyApp', () => {
     await settle(() => jest.advanceTimersByTime(1));
     expect(queryByTestId('splash-view')).toBeNull();
     expect(getByText('INICIAR')).toBeTruthy();
-    expect(AppStateNotifier.instance.splashVisible).toBe(false);
+  });
+
+  describe('at a location of its own', () => {
+    afterEach(() => window.history.replaceState(null, '', '/'));
+
+    /** What is drawn just before and at the splash's five seconds, and React's commits at that moment. */
+    async function startAt(path: string) {
+      window.history.replaceState(null, '', path);
+      // The banner and the ads write lines of their own.
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      let commits = 0;
+      await readStoredThemeMode();
+      renderUi(
+        <Profiler id="app" onRender={() => (commits += 1)}>
+          <MyApp />
+        </Profiler>,
+      );
+      await settle(() => jest.advanceTimersByTime(4999));
+      const drawn = () => ({ splash: queryByTestId('splash-view') !== null, menu: queryByText('INICIAR') !== null });
+      const duringSplash = { ...drawn(), commits };
+      await settle(() => jest.advanceTimersByTime(1));
+      return {
+        duringSplash,
+        afterSplash: { ...drawn(), commits: commits - duringSplash.commits },
+      };
+    }
+
+    webIt('shows its page during the splash, and the end of the splash leaves that page alone', async () => {
+      const { duringSplash, afterSplash } = await startAt('/pgfuncoes');
+      expect(duringSplash).toMatchObject({ splash: false, menu: false });
+      expect(getByText('AVANÇAR')).toBeTruthy();
+      // Only the root screen follows the splash: nothing else is drawn again.
+      expect(afterSplash).toEqual({ splash: false, menu: false, commits: 0 });
+    });
+
+    webIt.each(['/', '/nowhere', '/pgmenu/deeper', '/%E0%A4%A'])(
+      '%s shows the splash, then the menu in its place',
+      async (path) => {
+        const { duringSplash, afterSplash } = await startAt(path);
+        expect(duringSplash).toMatchObject({ splash: true, menu: false });
+        expect(afterSplash).toMatchObject({ splash: false, menu: true });
+      },
+    );
   });
 
   // One row per outcome of the stored dark-mode flag; every stored text is read in

@@ -5,7 +5,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { startAdConsent } from './ads/consent_flow';
 import { preloadAppFonts } from './fonts/font_service';
-import { createRouter, preloadPages } from './navigation/app_navigator';
+import { AppNavigator, linking, preloadPages } from './navigation/app_navigator';
+import { splashFlag } from './navigation/splash_flag';
 import { NoticeHost } from './notices/notices';
 import { createExternalStore } from './platform/external_store';
 import { launchScreen } from './platform/launch_screen';
@@ -14,30 +15,6 @@ import { readStoredThemeMode, storedThemeMode } from './ui/theme_mode';
 
 const SPLASH_DURATION_MS = 5000;
 const APP_TITLE = 'Tavrel';
-
-/** The one app-wide change notifier: the splash flag, and the router's refresh signal. */
-export class AppStateNotifier {
-  private static _instance: AppStateNotifier | undefined;
-
-  static get instance(): AppStateNotifier {
-    AppStateNotifier._instance ??= new AppStateNotifier();
-    return AppStateNotifier._instance;
-  }
-
-  private readonly splash = createExternalStore(() => true);
-
-  get splashVisible(): boolean {
-    return this.splash.get();
-  }
-
-  /** Returns the function that removes the listener. */
-  readonly addListener = (listener: () => void): (() => void) => this.splash.subscribe(listener);
-
-  /** Clears the flag; listeners hear it the first time only. */
-  stopShowingSplashImage(): void {
-    this.splash.set(false);
-  }
-}
 
 const documentTitle = { formatter: () => APP_TITLE };
 
@@ -49,8 +26,6 @@ export function MyApp(): ReactElement {
   const [themeMode] = useState(storedThemeMode);
   const systemScheme = useColorScheme();
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
-  const [appStateNotifier] = useState(() => AppStateNotifier.instance);
-  const [router] = useState(() => createRouter(appStateNotifier));
 
   useEffect(() => {
     requestAnimationFrame(() => {
@@ -63,17 +38,16 @@ export function MyApp(): ReactElement {
       startAdConsent();
     });
     // Never cancelled: the root lives as long as the app, and the flag only ever goes one way.
-    setTimeout(() => appStateNotifier.stopShowingSplashImage(), SPLASH_DURATION_MS);
-  }, [appStateNotifier]);
+    setTimeout(() => splashFlag.set(false), SPLASH_DURATION_MS);
+  }, []);
 
-  const { Navigator, linking } = router;
   return (
     // The window's metrics up front, so the first frame is drawn without waiting for a measurement.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {LIGHT_STATUS_BAR}
       <NoticeHost>
         <NavigationContainer theme={dark ? DarkTheme : DefaultTheme} linking={linking} documentTitle={documentTitle}>
-          <Navigator />
+          <AppNavigator />
         </NavigationContainer>
       </NoticeHost>
     </SafeAreaProvider>

@@ -3,10 +3,10 @@ import { memo, useMemo } from 'react';
 import { openPrivacyOptions, usePrivacyOptionsRequired } from './consent_flow';
 import { adsConsentOn } from './consent_settings';
 import type { PrivacyOptionsButtonComponent, PrivacyOptionsMayShow } from './privacy_options_button_contract';
-import { menuSmallLabelStyle } from '../pgmenu/menu_small_label';
 import { accentButtonOptions } from '../ui/accent_button_options';
 import { ActionButton } from '../ui/action_button';
 import { TRANSPARENT } from '../ui/colors';
+import { menuSmallLabelStyle } from '../ui/menu_small_label';
 import { usePalette } from '../ui/theme';
 
 // Small enough to sit under the main button without competing with it; the slop keeps it an

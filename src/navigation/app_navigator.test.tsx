@@ -1,27 +1,23 @@
-import { createRouter } from './app_navigator';
+import { linking } from './app_navigator';
 
-describe('createRouter linking', () => {
-  const notifier = { splashVisible: true, addListener: () => () => {} };
-  const { linking, entries } = createRouter(notifier);
-
+describe('the web addresses', () => {
   const routeNameOf = (path: string) => {
     const state = linking.getStateFromPath?.(path, linking.config);
     return state?.routes[state.routes.length - 1]?.name;
   };
 
-  it.each(entries.map(({ name, path }) => [name, path]))(
-    'opens the route %s at its path %s and writes that path back to the address bar',
-    (name, path) => {
-      expect(routeNameOf(path)).toBe(name);
-      expect(linking.getPathFromState?.({ routes: [{ name }] }, linking.config)).toBe(path);
-    },
-  );
+  it.each([
+    ['_initialize', '/'],
+    ['pgmenu', '/pgmenu'],
+    ['pgfuncoes', '/pgfuncoes'],
+    ['pgotimizacao', '/pgotimizacao'],
+  ])('opens the route %s at its path %s and writes that path back to the address bar', (name, path) => {
+    expect(routeNameOf(path)).toBe(name);
+    expect(linking.getPathFromState?.({ routes: [{ name }] }, linking.config)).toBe(path);
+  });
 
   it.each([
-    ['/', '_initialize'],
-    ['/pgmenu', 'pgmenu'],
     ['/pgfuncoes?tab=2', 'pgfuncoes'],
-    ['/pgotimizacao', 'pgotimizacao'],
     ['/nowhere', '__error'],
     ['/pgmenu/deeper', '__error'],
     ['/%E0%A4%A', '__error'],

@@ -2,100 +2,94 @@ import {
   getPathFromState as getPathFromStateDefault,
   getStateFromPath as getStateFromPathDefault,
   type LinkingOptions,
-  type ParamListBase,
+  type PathConfigMap,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactElement } from 'react';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
 
 import { lazyPage, type LazyPage } from './lazy_screen';
-import { CorvaneRoute, type PageBuilder, type RefreshSignal, type RouterEntry } from './route_records';
-import { ERROR_ROUTE_NAME, PAGE_ROUTE_NAMES, pathOf, ROOT_ROUTE_NAME, type RouteName } from './routes';
+import { pageScreen } from './page_screen';
+import type { RootStackParamList, RouteName } from './routes';
+import { splashFlag } from './splash_flag';
 import { SplashView } from './splash_view';
 
+type PageRoute = { path: string; page: LazyPage };
+
 // The pages load in their own bundles on the web, so the splash paints without waiting for them.
-/** Each page route's page; a name added to the route names needs its page here. */
-const PAGES: Readonly<Record<RouteName, LazyPage>> = {
-  pgmenu: lazyPage('pgmenu', () => import('../pgmenu/menu_screen').then((page) => page.MenuScreen)),
-  pgfuncoes: lazyPage('pgfuncoes', () => import('../pgfuncoes/functions_screen').then((page) => page.FunctionsScreen)),
-  pgotimizacao: lazyPage('pgotimizacao', () =>
-    import('../pgotimizacao/optimization_screen').then((page) => page.OptimizationScreen),
-  ),
+/** Each page route: its path and its page. */
+const PAGES: Readonly<Record<RouteName, PageRoute>> = {
+  pgmenu: { path: 'pgmenu', page: lazyPage('pgmenu', () => import('../pgmenu/menu_screen').then((m) => m.MenuScreen)) },
+  pgfuncoes: {
+    path: 'pgfuncoes',
+    page: lazyPage('pgfuncoes', () => import('../pgfuncoes/functions_screen').then((m) => m.FunctionsScreen)),
+  },
+  pgotimizacao: {
+    path: 'pgotimizacao',
+    page: lazyPage('pgotimizacao', () =>
+      import('../pgotimizacao/optimization_screen').then((m) => m.OptimizationScreen),
+    ),
+  },
 };
-const MenuScreen = PAGES.pgmenu.Page;
+
+// The table is written out above, so its keys are exactly the page names.
+const PAGE_NAMES = Object.keys(PAGES) as RouteName[];
+
+const MenuPage = PAGES.pgmenu.page.Page;
 
 /** Starts fetching every page while the splash is up; returns at once. */
 export function preloadPages(): void {
-  void Promise.all(PAGE_ROUTE_NAMES.map((name) => PAGES[name].preload())).catch(() => {
+  void Promise.all(PAGE_NAMES.map((name) => PAGES[name].page.preload())).catch(() => {
     // A page that failed to arrive is fetched again when it is shown.
   });
 }
 
-export type CorvaneRouter = {
-  entries: readonly RouterEntry[];
-  errorEntry: RouterEntry;
-  linking: LinkingOptions<ParamListBase>;
-  Navigator: ComponentType;
+/** "/" and every location that matches no route: the splash while it is up, then the menu. */
+const RootScreen = pageScreen(function Root(): ReactElement {
+  return splashFlag.useValue() ? <SplashView /> : <MenuPage />;
+});
+
+const PAGE_SCREENS = PAGE_NAMES.map((name) => ({ name, screen: pageScreen(PAGES[name].page.Page) }));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
+
+/** The app's stack of pages, starting at the root. */
+export function AppNavigator(): ReactElement {
+  return (
+    <Stack.Navigator initialRouteName="_initialize" screenOptions={SCREEN_OPTIONS}>
+      <Stack.Screen name="_initialize" component={RootScreen} />
+      {PAGE_SCREENS.map(({ name, screen }) => (
+        <Stack.Screen key={name} name={name} component={screen} />
+      ))}
+      <Stack.Screen name="__error" component={RootScreen} />
+    </Stack.Navigator>
+  );
+}
+
+const screens: PathConfigMap<RootStackParamList> = { _initialize: '' };
+for (const name of PAGE_NAMES) screens[name] = PAGES[name].path;
+screens.__error = '*';
+
+const ERROR_STATE = { routes: [{ name: '__error' }] };
+
+/** The web's addresses: each route at its path; a location that matches none shows the root's content. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens },
+  getStateFromPath(path, options) {
+    try {
+      return getStateFromPathDefault(sameOriginPath(path), options) ?? ERROR_STATE;
+    } catch {
+      // A malformed location (a broken escape, say) is just a location that matches no route.
+      return ERROR_STATE;
+    }
+  },
+  getPathFromState(state, options) {
+    return sameOriginPath(getPathFromStateDefault(state, options));
+  },
 };
-
-function rootContent(refresh: RefreshSignal): PageBuilder {
-  return function rootPage() {
-    return refresh.splashVisible ? <SplashView /> : <MenuScreen />;
-  };
-}
-
-/** Builds the app's route table into a stack navigator with URL paths. */
-export function createRouter(appStateNotifier: RefreshSignal): CorvaneRouter {
-  const records = [
-    new CorvaneRoute(ROOT_ROUTE_NAME, '/', rootContent(appStateNotifier)),
-    ...PAGE_ROUTE_NAMES.map((name) => {
-      const { Page } = PAGES[name];
-      return new CorvaneRoute(name, pathOf(name), () => <Page />);
-    }),
-  ];
-  const entries = records.map((record) => record.toRoute(appStateNotifier));
-  // Any location that matches no route shows what the root route shows.
-  const errorEntry = new CorvaneRoute(ERROR_ROUTE_NAME, '*', rootContent(appStateNotifier)).toRoute(appStateNotifier);
-
-  const screens: Record<string, string> = {};
-  for (const entry of entries) screens[entry.name] = entry.path.replace(/^\//, '');
-  screens[ERROR_ROUTE_NAME] = '*';
-
-  const linking: LinkingOptions<ParamListBase> = {
-    prefixes: [],
-    config: { initialRouteName: undefined, screens },
-    getStateFromPath(path, options) {
-      try {
-        return getStateFromPathDefault(sameOriginPath(path), options) ?? errorState();
-      } catch {
-        // A malformed location (a broken escape, say) is just a location that matches no route.
-        return errorState();
-      }
-    },
-    getPathFromState(state, options) {
-      return sameOriginPath(getPathFromStateDefault(state, options));
-    },
-  };
-
-  const Stack = createNativeStackNavigator();
-  function Navigator(): ReactElement {
-    return (
-      <Stack.Navigator initialRouteName={ROOT_ROUTE_NAME} screenOptions={{ headerShown: false }}>
-        {[...entries, errorEntry].map((entry) => (
-          <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
-        ))}
-      </Stack.Navigator>
-    );
-  }
-  Navigator.displayName = 'CorvaneRouter';
-
-  return { entries, errorEntry, linking, Navigator };
-}
 
 /** "//x" would read as another host once written back to the address bar: keep one slash. */
 function sameOriginPath(path: string): string {
   return path.replace(/^\/{2,}/, '/');
-}
-
-function errorState() {
-  return { routes: [{ name: ERROR_ROUTE_NAME }] };
 }

@@ -9,8 +9,8 @@ import { PageFrame } from '../ui/page_frame';
 import type { TapHandler } from '../ui/tap_guard';
 import { roleStyle, usePalette } from '../ui/theme';
 
-export const PAGE_LOAD_FAILED_TEXT = 'Não foi possível carregar a página.';
-export const RETRY_LABEL = 'TENTAR NOVAMENTE';
+const PAGE_LOAD_FAILED_TEXT = 'Não foi possível carregar a página.';
+const RETRY_LABEL = 'TENTAR NOVAMENTE';
 
 /** In place of a page whose code did not arrive: the page's frame, a message and a retry. */
 export function PageLoadFailure({ onRetry }: { onRetry: TapHandler }): ReactElement {

@@ -1,9 +1,9 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useLayoutEffect, useState } from 'react';
 
 /** The navigator's handle on the route a page is built for. */
-export type RouteNavigation = NativeStackNavigationProp<ParamListBase>;
+type RouteNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /**
  * What a page needs of the navigator, as one object that stays the same for the page's whole
@@ -11,10 +11,10 @@ export type RouteNavigation = NativeStackNavigationProp<ParamListBase>;
  * shown, another; a page that read the navigator's own context would be built again when shown.
  * This one reads the route's current navigation only when it is called.
  */
-export class PageNavigation {
+class PageNavigation {
   private current: RouteNavigation | undefined;
 
-  /** The route layer hands over the navigator's latest object for the route, before the page's effects run. */
+  /** Takes the navigator's latest object for the route; see usePageNavigationFor. */
   follow(navigation: RouteNavigation): void {
     this.current = navigation;
   }
@@ -74,10 +74,21 @@ export class PageNavigation {
   }
 }
 
+/**
+ * The one handle of the screen built for a route, following each navigation object the navigator
+ * hands that screen. It follows before any effect of the page runs: pages use it from effects and
+ * handlers only.
+ */
+export function usePageNavigationFor(navigation: RouteNavigation): PageNavigation {
+  const [pageNavigation] = useState(() => new PageNavigation());
+  useLayoutEffect(() => pageNavigation.follow(navigation), [pageNavigation, navigation]);
+  return pageNavigation;
+}
+
 export const PageNavigationContext = createContext<PageNavigation | null>(null);
 
 export function usePageNavigation(): PageNavigation {
   const navigation = useContext(PageNavigationContext);
-  if (navigation === null) throw new Error('A page is built outside the route records.');
+  if (navigation === null) throw new Error('A page is built outside a screen of the navigator.');
   return navigation;
 }

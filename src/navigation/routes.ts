@@ -5,24 +5,22 @@ import { usePageNavigation } from './page_navigation';
 import { whenIdle } from '../platform/idle';
 import type { Aftermath } from '../ui/one_step_tap';
 
-// The names pages navigate by. This module imports no page, so a page can push a name while the
-// route table (nav.tsx) imports the pages without a circle.
+// The app's routes, and what a page may do with them. This module imports no page, so a page can
+// push a name while the navigator imports the pages without a circle.
 
-/** The pages a page can open by name, in the order of the route table. */
-export const PAGE_ROUTE_NAMES = ['pgmenu', 'pgfuncoes', 'pgotimizacao'] as const;
+/** Every route of the stack; none takes parameters. */
+export type RootStackParamList = {
+  /** "/": the splash, then the menu. */
+  _initialize: undefined;
+  pgmenu: undefined;
+  pgfuncoes: undefined;
+  pgotimizacao: undefined;
+  /** Any location that matches no route: what "/" shows. */
+  __error: undefined;
+};
 
-export type RouteName = (typeof PAGE_ROUTE_NAMES)[number];
-
-/** The root route: the splash, then the menu. */
-export const ROOT_ROUTE_NAME = '_initialize';
-
-/** Where a location that matches no route goes. */
-export const ERROR_ROUTE_NAME = '__error';
-
-/** The path a page route is served at. */
-export function pathOf(name: RouteName): `/${RouteName}` {
-  return `/${name}`;
-}
+/** The pages a page can open by name. */
+export type RouteName = Exclude<keyof RootStackParamList, '_initialize' | '__error'>;
 
 /**
  * Push a page by name, without parameters; the push is not awaited. Hands back the wait for this

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { menuSmallLabelStyle } from './menu_small_label';
 import { ExternalLink } from '../platform/external_link';
 import { FitText } from '../ui/fit_text';
+import { menuSmallLabelStyle } from '../ui/menu_small_label';
 import { usePalette } from '../ui/theme';
 
 export const PRIVACY_POLICY_LABEL = 'Política de Privacidade';

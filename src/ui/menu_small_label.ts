@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { WHITE } from '../ui/colors';
-import { roleStyle, type Palette } from '../ui/theme';
+import { WHITE } from './colors';
+import { roleStyle, type Palette } from './theme';
 
 /** The look of the small texts under "INICIAR": white Readex Pro, smaller than the main button's. */
 export function menuSmallLabelStyle(palette: Palette): TextStyle {
