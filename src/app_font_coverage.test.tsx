@@ -12,7 +12,13 @@ import { join } from 'node:path';
 
 import { ALL_FACES } from './fonts/faces';
 import type { FaceName, IconFontFamily } from './fonts/font_names';
-import { LAYOUT_ONLY, menuWithPrivacyOptions, pageLoadFailure, walkTheApp } from './test/app_drawings';
+import {
+  LAYOUT_ONLY,
+  menuWithPrivacyOptions,
+  menuWithPrivacyPolicyLink,
+  pageLoadFailure,
+  walkTheApp,
+} from './test/app_drawings';
 import { setUpAppTests } from './test/app_driver';
 import type { DrawnText } from './test/drawn_texts';
 import { fakeDevice } from './test/fake_expo_device';
@@ -106,6 +112,14 @@ describe('the shipped fonts', () => {
     expect(addedTo('INICIAR')).toBe(ELLIPSIS);
     expect(addedTo('ATIVAR CONFIGURAÇÕES')).toBe(ELLIPSIS);
     expect(addedTo('OTIMIZAÇÃO')).toBe('');
+  });
+
+  it('hold every character of the menu with its privacy-policy link', async () => {
+    const texts = await menuWithPrivacyPolicyLink();
+    expect(
+      texts.filter((drawn) => drawn.text === 'Política de Privacidade').map((drawn) => fileOf(drawn.fontFamily)),
+    ).toEqual(['ReadexPro_500Medium']);
+    expect(missingGlyphs(texts, maps)).toEqual([]);
   });
 
   // The menu offers the ad consent's privacy options only on phones built with consent on.

@@ -1,8 +1,9 @@
 /**
  * Every way the app draws text, for the check that the shipped fonts hold it and for the font
  * cut that keeps just that (npm run fonts): each screen and notice of a walk, the menu with its
- * ad-consent privacy options offered (phones built with consent on), and the page shown in place
- * of one whose code did not arrive. Call from a test file that ran setUpAppTests().
+ * privacy-policy link (builds given the policy's address), the menu with its ad-consent privacy
+ * options offered (phones built with consent on), and the page shown in place of one whose code
+ * did not arrive. Call from a test file that ran setUpAppTests().
  */
 import { DarkTheme, ThemeProvider } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +17,13 @@ import { PageLoadFailure } from '../navigation/page_load_failure';
 
 /** Every text of every screen and notice the app shows. */
 export const walkTheApp = (): Promise<DrawnText[]> => walkEveryScreen(drawnTexts);
+
+/** The menu of a build given the privacy policy's address, which shows the link under "INICIAR". */
+export async function menuWithPrivacyPolicyLink(): Promise<DrawnText[]> {
+  setEmbeddedExtra({ privacyPolicyUrl: 'https://tavrel.example/privacidade' });
+  await startApp();
+  return drawnTexts();
+}
 
 /** The menu as a phone built with ad consent on shows it once the privacy options are required. */
 export async function menuWithPrivacyOptions(): Promise<DrawnText[]> {

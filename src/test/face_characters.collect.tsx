@@ -9,7 +9,13 @@ import { join } from 'node:path';
 
 import { Platform } from 'react-native';
 
-import { charactersByFamily, menuWithPrivacyOptions, pageLoadFailure, walkTheApp } from './app_drawings';
+import {
+  charactersByFamily,
+  menuWithPrivacyOptions,
+  menuWithPrivacyPolicyLink,
+  pageLoadFailure,
+  walkTheApp,
+} from './app_drawings';
 import { setUpAppTests } from './app_driver';
 import type { DrawnText } from './drawn_texts';
 import { fakeDevice } from './fake_expo_device';
@@ -27,6 +33,10 @@ it('walks every screen and notice', async () => {
   deviceLineFamilies = texts.flatMap((t) => (deviceLine.has(t.text) && t.fontFamily ? [t.fontFamily] : []));
   expect(deviceLineFamilies.length).toBeGreaterThan(0);
   drawn.push(...texts);
+});
+
+it('shows the menu with its privacy-policy link', async () => {
+  drawn.push(...(await menuWithPrivacyPolicyLink()));
 });
 
 nativeIt('shows the menu with its privacy options', async () => {
