@@ -83,8 +83,10 @@ function expectBannerShown(banner: FakeBannerView, width: number, height: number
     justifyContent: 'center',
   });
   expect(banner.mounted).toBe(true);
-  // The box holds exactly the view that the library sized from the same report.
+  // The box holds exactly the view that the library sized from the same report, which is the
+  // view's first ad: showing it sent the view nothing that would load another.
   expect(StyleSheet.flatten(banner.props.style)).toMatchObject({ width, height });
+  expect(banner.nativeLoads).toBe(1);
 }
 
 beforeEach(() => {
@@ -163,7 +165,7 @@ describe('on Android', () => {
         <AdBanner androidUnitId={UNIT} />
       </StrictMode>,
     );
-    expect(fakeAds.banners).toHaveLength(1);
+    expect(fakeAds.onlyBanner()).toMatchObject({ mounted: true, unmounts: 0, nativeLoads: 1 });
   });
 
   // Android reports fractional logical pixels; the library sizes its own view to the rounded ones.
