@@ -11,6 +11,7 @@ import path from 'path';
 import { useEffect, useState, type Ref } from 'react';
 import { Dimensions, StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
 
+// The package's exports map offers its root alone; the view's own types are read from its declarations.
 import type {
   NativeEvent,
   NativeProps,
