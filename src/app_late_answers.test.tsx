@@ -27,7 +27,7 @@ import {
 import { installFakeCacheStorage, installFetchClasses, type FakeCacheStorage } from './test/fake_cache_storage';
 import { fakeDevice } from './test/fake_expo_device';
 import { fakeDisk } from './test/fake_expo_file_system';
-import { fakeAds, libraryAdError, type BannerAd, type FakeInterstitialAd } from './test/fake_google_mobile_ads';
+import { fakeAds, libraryAdError, type FakeBannerView, type FakeInterstitialAd } from './test/fake_google_mobile_ads';
 import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
 import { onWeb, press, settle } from './test/ui';
 
@@ -84,7 +84,7 @@ async function readyAd(): Promise<FakeInterstitialAd> {
   return ad;
 }
 
-function lastBanner(): BannerAd {
+function lastBanner(): FakeBannerView {
   const banner = fakeAds.banners[fakeAds.banners.length - 1];
   if (banner === undefined) throw new Error('no banner was made');
   return banner;
@@ -196,15 +196,13 @@ const bannerRows: Row[] = PAGES.flatMap(({ page, id, below, push }) =>
   [
     {
       outcome: 'loaded',
-      give: (banner: BannerAd) => banner.emitLoaded({ width: 411, height: 64 }),
-      line: 'BannerAd loaded.',
+      give: (banner: FakeBannerView) => banner.emitLoaded({ width: 411, height: 64 }),
     },
     {
       outcome: 'failing to load',
-      give: (banner: BannerAd) => banner.emitFailedToLoad(libraryAdError('no-fill', 'No ad to show.')),
-      line: 'BannerAd failedToLoad: Error: [googleMobileAds/no-fill] No ad to show.',
+      give: (banner: FakeBannerView) => banner.emitFailedToLoad('no-fill'),
     },
-  ].map(({ outcome, give, line }) => ({
+  ].map(({ outcome, give }) => ({
     answer: `the ${page}'s banner ${outcome}`,
     // Only Android has a banner unit.
     on: ['android'],
@@ -214,7 +212,8 @@ const bannerRows: Row[] = PAGES.flatMap(({ page, id, below, push }) =>
       const banner = lastBanner();
       await close(id);
       expect(banner.mounted).toBe(false);
-      return { deliver: () => give(banner), lines: [line] };
+      // React Native delivers nothing to a view it has dropped: the answer writes no line.
+      return { deliver: () => give(banner), lines: [] };
     },
     below,
   })),

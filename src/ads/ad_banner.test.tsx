@@ -3,7 +3,7 @@ import { StrictMode, useReducer, type ReactElement } from 'react';
 import { Button, Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { AdBanner } from './ad_banner';
-import { fakeAds, libraryAdError, type BannerAd } from '../test/fake_google_mobile_ads';
+import { fakeAds, fakeBannerNative, type BannerLoadFailure, type FakeBannerView } from '../test/fake_google_mobile_ads';
 import { getByText, renderUi } from '../test/ui';
 
 const UNIT = 'ca-app-pub-3940256099942544/9214589741';
@@ -24,6 +24,14 @@ function setWindowWidth(width: number) {
 
 function styleOf(element: ReactTestInstance) {
   return StyleSheet.flatten(element.props.style) ?? {};
+}
+
+/** The nearest host view above the given one. */
+function hostAbove(element: ReactTestInstance): ReactTestInstance {
+  for (let node = element.parent; node !== null; node = node.parent) {
+    if (typeof node.type === 'string') return node;
+  }
+  throw new Error('no host view above');
 }
 
 /** The nearest host view above the fake banner view that carries a background colour. */
@@ -64,7 +72,7 @@ function expectPlaceholder() {
   expect(boxAround(text)).toHaveStyle({ backgroundColor: '#000000', alignSelf: 'stretch' });
 }
 
-function expectBannerShown(banner: BannerAd, width: number, height: number) {
+function expectBannerShown(banner: FakeBannerView, width: number, height: number) {
   expect(screen.queryByText(PLACEHOLDER, exact)).toBeNull();
   const box = boxAround(screen.getByTestId('fake-banner-ad'));
   expect(box).toHaveStyle({
@@ -75,6 +83,10 @@ function expectBannerShown(banner: BannerAd, width: number, height: number) {
     justifyContent: 'center',
   });
   expect(banner.mounted).toBe(true);
+  // The box holds exactly the view that the library sized from the same report, which is the
+  // view's first ad: showing it sent the view nothing that would load another.
+  expect(StyleSheet.flatten(banner.props.style)).toMatchObject({ width, height });
+  expect(banner.nativeLoads).toBe(1);
 }
 
 beforeEach(() => {
@@ -132,13 +144,19 @@ describe('on Android', () => {
     setWindowWidth(392.7);
     render(<AdBanner androidUnitId={UNIT} />);
     const banner = fakeAds.onlyBanner();
-    expect(banner.props).toMatchObject({ unitId: UNIT, size: 'LARGE_ANCHORED_ADAPTIVE_BANNER', width: 392 });
-    expect(banner.props.requestOptions).toBeUndefined();
+    // What the library hands its native view: the size by name and width, and the default request.
+    expect(banner.props).toMatchObject({ unitId: UNIT, request: '{}', manualImpressionsEnabled: false });
+    expect(banner.props.sizeConfig).toEqual({ sizes: ['LARGE_ANCHORED_ADAPTIVE_BANNER'], width: 392 });
+    expect(banner.nativeLoads).toBe(1);
     expectPlaceholder();
     // Mounted so that it loads, but out of sight and out of reach inside the placeholder.
     expect(screen.queryByTestId('fake-banner-ad')).toBeNull();
     const hidden = screen.getByTestId('fake-banner-ad', { includeHiddenElements: true });
     expect(boxAround(hidden)).toHaveStyle({ backgroundColor: '#000000' });
+    // The library sizes its view to the SDK's size at once; lifted out of the flow, that view
+    // leaves the placeholder's size to its text.
+    expect(hidden).toHaveStyle({ width: 392, height: fakeBannerNative.adaptiveHeight });
+    expect(hostAbove(hidden)).toHaveStyle({ position: 'absolute', opacity: 0 });
   });
 
   androidIt('requests one banner under development double mounting too', () => {
@@ -147,7 +165,7 @@ describe('on Android', () => {
         <AdBanner androidUnitId={UNIT} />
       </StrictMode>,
     );
-    expect(fakeAds.banners).toHaveLength(1);
+    expect(fakeAds.onlyBanner()).toMatchObject({ mounted: true, unmounts: 0, nativeLoads: 1 });
   });
 
   // Android reports fractional logical pixels; the library sizes its own view to the rounded ones.
@@ -173,11 +191,25 @@ describe('on Android', () => {
     expect(banner.unmounts).toBe(0);
   });
 
-  androidIt('a failed banner prints the error, is released and leaves the placeholder for good', () => {
+  // The library's Android view reports its own code and message for each of the SDK's load errors.
+  androidEach<[BannerLoadFailure, string]>([
+    [
+      'no-fill',
+      '[googleMobileAds/error-code-no-fill] The ad request was successful, but no ad was returned due to lack of ad inventory.',
+    ],
+    [
+      'network-error',
+      '[googleMobileAds/error-code-network-error] The ad request was unsuccessful due to network connectivity.',
+    ],
+    [
+      'app-id-missing',
+      '[googleMobileAds/error-code-app-id-missing] The Android AdMob app ID is missing from AndroidManifest.xml.',
+    ],
+  ])('a banner failing with %s prints the error, is released and leaves the placeholder for good', (failure, text) => {
     const view = render(<AdBanner androidUnitId={UNIT} />);
     const banner = fakeAds.onlyBanner();
-    act(() => banner.emitFailedToLoad(libraryAdError('error-code-no-fill', 'No fill.')));
-    expect(printed()).toEqual(['BannerAd failedToLoad: Error: [googleMobileAds/error-code-no-fill] No fill.']);
+    act(() => banner.emitFailedToLoad(failure));
+    expect(printed()).toEqual([`BannerAd failedToLoad: Error: ${text}`]);
     expect(banner.mounted).toBe(false);
     expect(screen.queryByTestId('fake-banner-ad')).toBeNull();
     expectPlaceholder();
@@ -192,10 +224,10 @@ describe('on Android', () => {
     act(() => banner.emitLoaded({ width: 411, height: 64 }));
     expectBannerShown(banner, 411, 64);
 
-    act(() => banner.emitFailedToLoad(libraryAdError('error-code-network-error', 'Network error.')));
+    act(() => banner.emitFailedToLoad('network-error'));
     expect(printed()).toEqual([
       'BannerAd loaded.',
-      'BannerAd failedToLoad: Error: [googleMobileAds/error-code-network-error] Network error.',
+      'BannerAd failedToLoad: Error: [googleMobileAds/error-code-network-error] The ad request was unsuccessful due to network connectivity.',
     ]);
     expect(banner.mounted).toBe(false);
     expect(screen.queryByTestId('fake-banner-ad', { includeHiddenElements: true })).toBeNull();
@@ -218,13 +250,14 @@ describe('on Android', () => {
     expect(banner.unmounts).toBe(1);
   });
 
-  androidIt('a banner that reports loaded after the component is gone is only printed', () => {
+  androidIt('a banner that reports loaded after the component is gone is neither printed nor stored', () => {
     const errors = jest.spyOn(console, 'error');
     const view = render(<AdBanner androidUnitId={UNIT} />);
     const banner = fakeAds.onlyBanner();
     view.unmount();
+    // React Native delivers no event to a view it has dropped.
     banner.emitLoaded({ width: 411, height: 64 });
-    expect(printed()).toEqual(['BannerAd loaded.']);
+    expect(printed()).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
   });
 
@@ -266,6 +299,9 @@ describe('on Android', () => {
     expect(boxAround(screen.getByTestId('fake-banner-ad')).props).toBe(boxProps);
     expect(banner.renders).toBe(renders);
     expect(fakeAds.banners).toHaveLength(1);
+    // Nothing reached the native view: no new size, no new request, so no second ad.
+    expect(banner.props.sizeConfig.width).toBe(411);
+    expect(banner.nativeLoads).toBe(1);
     expectBannerShown(banner, 411, 64);
   });
 
@@ -273,13 +309,18 @@ describe('on Android', () => {
     render(<AdBanner androidUnitId={UNIT} />);
     const banner = fakeAds.onlyBanner();
     const renders = banner.renders;
-    act(() => banner.emitLoaded({ width: 411, height: 64 }));
+    // Loaded at the size the SDK gave the view at once, so the library has nothing to resize.
+    act(() => banner.emitLoaded({ width: 411, height: fakeBannerNative.adaptiveHeight }));
+    expect(banner.renders).toBe(renders);
     const boxProps = boxAround(screen.getByTestId('fake-banner-ad')).props;
-    act(() => banner.emitLoaded({ width: 411, height: 64 }));
+    act(() => banner.emitLoaded({ width: 411, height: fakeBannerNative.adaptiveHeight }));
     expect(boxAround(screen.getByTestId('fake-banner-ad')).props).toBe(boxProps);
+    const updates = banner.updates.length;
     act(() => banner.emitLoaded({ width: 411, height: 90 }));
     expectBannerShown(banner, 411, 90);
-    expect(banner.renders).toBe(renders);
+    // The library resized its own view; the app sent it nothing, so it loaded no other ad.
+    expect(banner.updates.slice(updates)).toEqual([['style']]);
+    expect(banner.nativeLoads).toBe(1);
     expect(banner.unmounts).toBe(0);
   });
 });

@@ -2,13 +2,13 @@
 // native side cannot run here. Its enums and error values are the library's own.
 import path from 'path';
 
-import { Component, createElement } from 'react';
-import { View } from 'react-native';
 import type * as Library from 'react-native-google-mobile-ads';
 
 import { consentExports } from './fake_ads_consent';
+import { bannerViewSpecModule, bannerViewSpecPath, fakeBannerNative, type FakeBannerView } from './fake_banner_native';
 import { FakeInterstitialAd, fakeInterstitialNative } from './fake_interstitial_native';
 
+export { FakeBannerView, fakeBannerNative, type BannerLoadFailure } from './fake_banner_native';
 export { FakeInterstitialAd, fakeInterstitialNative } from './fake_interstitial_native';
 
 type AdError = Library.AdEventPayload<Library.AdEventType.ERROR>;
@@ -35,62 +35,28 @@ export function libraryAdError(code: string, message: string, phase: 'load' | 's
   return adErrorFromNativeEvent({ code, message }, 'googleMobileAds', phase);
 }
 
-/** The library's banner component: records each mounted view and lets tests answer for it. */
-export class BannerAd extends Component<Library.BannerAdProps> {
-  mounted = false;
-  unmounts = 0;
-  renders = 0;
-
-  componentDidMount(): void {
-    this.mounted = true;
-    // Development's double mount reuses the instance: still one view, one request.
-    if (!fakeAds.banners.includes(this)) fakeAds.banners.push(this);
-    const early = fakeAds.bannerLoadsDuringMount;
-    // An answer that arrives before the app's own effects have run.
-    if (early !== undefined) this.props.onAdLoaded?.(early);
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.unmounts += 1;
-  }
-
-  emitLoaded(size: { width: number; height: number }): void {
-    this.props.onAdLoaded?.(size);
-  }
-
-  emitFailedToLoad(error: AdError): void {
-    this.props.onAdFailedToLoad?.(error);
-  }
-
-  emitOpened(): void {
-    this.props.onAdOpened?.();
-  }
-
-  emitClosed(): void {
-    this.props.onAdClosed?.();
-  }
-
-  render() {
-    this.renders += 1;
-    return createElement(View, { testID: 'fake-banner-ad' });
-  }
-}
-
 export const fakeAds = {
   /** Every interstitial the app has created, oldest first. */
   get interstitials(): FakeInterstitialAd[] {
     return fakeInterstitialNative.ads;
   },
-  banners: [] as BannerAd[],
-  bannerLoadsDuringMount: undefined as { width: number; height: number } | undefined,
+  /** Every banner view the app has mounted, oldest first. */
+  get banners(): FakeBannerView[] {
+    return fakeBannerNative.views;
+  },
+  /** An ad that loads while its view mounts, before the app's own effects have run. */
+  get bannerLoadsDuringMount(): { width: number; height: number } | undefined {
+    return fakeBannerNative.loadsDuringMount;
+  },
+  set bannerLoadsDuringMount(size: { width: number; height: number } | undefined) {
+    fakeBannerNative.loadsDuringMount = size;
+  },
   /** Set once the library module has been asked for in this test file. */
   libraryLoaded: false,
 
   reset(): void {
     fakeInterstitialNative.reset();
-    fakeAds.banners = [];
-    fakeAds.bannerLoadsDuringMount = undefined;
+    fakeBannerNative.reset();
   },
 
   /** The one interstitial created so far; fails the test when there is not exactly one. */
@@ -108,7 +74,7 @@ export const fakeAds = {
     return last;
   },
 
-  onlyBanner(): BannerAd {
+  onlyBanner(): FakeBannerView {
     const [only, ...others] = fakeAds.banners;
     if (only === undefined || others.length > 0) {
       throw new Error(`expected one banner, found ${fakeAds.banners.length}`);
@@ -123,6 +89,20 @@ const LibraryInterstitialAd = {
     FakeInterstitialAd.createForAdRequest(adUnitId, requestOptions),
 };
 
+type LibraryBanner = typeof Library.BannerAd;
+let libraryBanner: LibraryBanner | undefined;
+
+/** The library's BannerAd, loaded once over the stand-in of its native view. */
+function libraryBannerAd(): LibraryBanner {
+  if (libraryBanner === undefined) {
+    jest.doMock(bannerViewSpecPath, () => bannerViewSpecModule);
+    libraryBanner = jest.requireActual<{ BannerAd: LibraryBanner }>(
+      path.join(librarySource, 'ads', 'BannerAd'),
+    ).BannerAd;
+  }
+  return libraryBanner;
+}
+
 /** The module that stands for 'react-native-google-mobile-ads' in tests. */
 export function fakeLibraryModule() {
   fakeAds.libraryLoaded = true;
@@ -130,7 +110,10 @@ export function fakeLibraryModule() {
     __esModule: true,
     AdEventType,
     BannerAdSize,
-    BannerAd,
+    // The library's own banner component, over a stand-in of its native view.
+    get BannerAd() {
+      return libraryBannerAd();
+    },
     // The library's own class; each ad it creates gets a handle for the test (FakeInterstitialAd).
     InterstitialAd: LibraryInterstitialAd,
     // Loaded on first use: the consent module needs React Native's module registry, which the
