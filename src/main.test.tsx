@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { resetInterstitialSlotForTests } from './ads/interstitial_slot';
 import { AppHost, AppStateNotifier, main, MyApp } from './main';
-import { resetExternalStoresForTests } from './platform/external_store';
-import { launchScreen, resetLaunchScreenForTests } from './platform/launch_screen';
+import { launchScreen } from './platform/launch_screen';
 import { deferred } from './test/deferred';
 import { fakeSplashScreen } from './test/fake_expo_splash_screen';
+import { startNewLaunch } from './test/new_launch';
 import { setSystemColorScheme } from './test/system_appearance';
 import {
   getByTestId,
@@ -25,8 +24,7 @@ const ONE_FRAME_MS = 17;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  resetExternalStoresForTests();
-  resetInterstitialSlotForTests();
+  startNewLaunch();
   await AsyncStorage.clear();
 });
 afterEach(() => {
@@ -50,9 +48,9 @@ describe('AppStateNotifier', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the splash again after a test reset', () => {
+  it('shows the splash again in a new launch', () => {
     AppStateNotifier.instance.stopShowingSplashImage();
-    resetExternalStoresForTests();
+    startNewLaunch();
     expect(AppStateNotifier.instance.splashVisible).toBe(true);
   });
 });
@@ -148,7 +146,7 @@ describe('main', () => {
 });
 
 describe('launch screen', () => {
-  beforeEach(() => resetLaunchScreenForTests());
+  beforeEach(() => startNewLaunch());
 
   nativeIt("is kept up from the bundle's start and hidden once, only after the root's first frame", async () => {
     renderUi(<AppHost />);

@@ -1,6 +1,16 @@
-import type { AnchoredBannerSize } from './ad_library_contract';
+import { Dimensions } from 'react-native';
 
-/** The anchored adaptive banner is sized by its width alone; no width, no size. */
-export function anchoredBannerSizeFor(width: number): AnchoredBannerSize | null {
-  return Number.isFinite(width) && width >= 1 ? { width } : null;
+import type { AnchoredBannerSize } from './types';
+import { debugPrint } from '../platform/debug_console';
+
+/**
+ * The anchored adaptive size for the window's width with its fraction dropped, read now: the
+ * banner is sized by its width alone, so a width under one pixel has no size, and that is a
+ * console line.
+ */
+export function anchoredBannerSizeForWindow(): AnchoredBannerSize | null {
+  const width = Math.trunc(Dimensions.get('window').width);
+  if (Number.isFinite(width) && width >= 1) return { width };
+  debugPrint('Unable to get size of anchored banner.');
+  return null;
 }

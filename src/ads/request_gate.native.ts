@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent } from 'react';
 
 import { adsConsentOn } from './consent_settings';
-import type { AdRequestGate, AdRequestPermission } from './request_gate_contract';
+import type { AdRequestGate, AdRequestPermission } from './types';
 import { createExternalStore } from '../platform/external_store';
 
-export type { AdRequestPermission } from './request_gate_contract';
+export type { AdRequestPermission } from './types';
 
 // Without the consent flow (its build setting off) requests are allowed from the start, so they
 // go out at the very moments they always have. The web's twin never holds any back.
@@ -43,8 +43,7 @@ export const useAdRequestAfterFirstFrame: AdRequestGate['useAdRequestAfterFirstF
 
 /**
  * Calls `listener` each time the consent flow refuses requests (a withdrawal, say); returns the
- * unsubscribe. Phones only: the web never refuses, so its twin has none, and callers keep the
- * call behind the build's inlined platform test (`process.env.EXPO_OS`).
+ * unsubscribe. Phones only: the web never refuses, and its interstitial slot never asks.
  */
 export const onAdRequestsRefused = (listener: () => void): (() => void) =>
   permission.subscribe(() => {

@@ -1,10 +1,10 @@
-import type { AdRequestGate } from './request_gate_contract';
+import type { AdRequestGate } from './types';
 import { useAfterFirstFrame } from '../ui/page_lifecycle';
 
 // The web build asks for no consent, so its ad requests are never held back: each goes out at
 // the moment it always has.
 
-export type { AdRequestPermission } from './request_gate_contract';
+export type { AdRequestPermission } from './types';
 
 export const adsMayBeRequested: AdRequestGate['adsMayBeRequested'] = () => true;
 

@@ -23,8 +23,8 @@ export interface WebFontLoader {
 /** Tracks which faces were asked for, so each one is fetched once per process. */
 export function createWebFontLoader(load: (face: FontFile) => Promise<void>): WebFontLoader {
   const states = new Map<string, FaceState>();
-  // Kept across test resets: a face once registered with the platform stays registered.
-  const loadedCount = createExternalStore(() => 0, { keptAcrossTests: true });
+  // Outlives a launch: a face once registered with the platform stays registered.
+  const loadedCount = createExternalStore(() => 0, { outlivesLaunch: true });
 
   function settle(face: FontFile, state: FaceState): void {
     states.set(face.name, state);

@@ -1,0 +1,23 @@
+import { memo, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { PlaceholderText, placeholderStyles } from './banner_placeholder';
+import { anchoredBannerSizeForWindow } from './banner_size';
+import type { AdBannerComponent } from './types';
+
+// The web has no banner unit and shows no ads: the strip keeps its placeholder, and only the
+// size the phones would ask for is worked out, once per mounted component, as they do.
+export const AdBanner: AdBannerComponent = memo(function AdBanner() {
+  const sized = useRef(false);
+  useEffect(() => {
+    // Once, also when the component is mounted twice in development.
+    if (sized.current) return;
+    sized.current = true;
+    anchoredBannerSizeForWindow();
+  }, []);
+  return (
+    <View style={placeholderStyles.box}>
+      <PlaceholderText />
+    </View>
+  );
+});
