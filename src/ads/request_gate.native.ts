@@ -4,20 +4,18 @@ import { adsConsentOn } from './consent_settings';
 import type { AdRequestGate, AdRequestPermission } from './types';
 import { createExternalStore } from '../platform/external_store';
 
-export type { AdRequestPermission } from './types';
-
 // Without the consent flow (its build setting off) requests are allowed from the start, so they
 // go out at the very moments they always have. The web's twin never holds any back.
 const permission = createExternalStore<AdRequestPermission>(() => (adsConsentOn() ? 'pending' : 'allowed'));
 
 export const adRequestPermission = permission.get;
 
-export const adsMayBeRequested: AdRequestGate['adsMayBeRequested'] = () => permission.get() === 'allowed';
+export const adsMayBeRequested = (): boolean => permission.get() === 'allowed';
 
 /** Called by the consent flow with each answer; listeners hear only a change. */
 export const setAdRequestPermission = permission.set;
 
-export const useAdRequestPermission: AdRequestGate['useAdRequestPermission'] = permission.useValue;
+export const useAdRequestPermission: () => AdRequestPermission = permission.useValue;
 
 export const useAdRequestAfterFirstFrame: AdRequestGate['useAdRequestAfterFirstFrame'] = (request) => {
   const run = useEffectEvent(request);

@@ -101,10 +101,11 @@ export type AdBannerComponent = ComponentType<AdBannerProps>;
  */
 export type AdRequestPermission = 'pending' | 'allowed' | 'refused';
 
-/** What the banner, the interstitial slot, the pages and the tests see of the gate. */
+/**
+ * What the pages see of the gate, on every platform; the phones' banner and interstitial slot
+ * also read the permission itself.
+ */
 export interface AdRequestGate {
-  adsMayBeRequested(): boolean;
-  useAdRequestPermission(): AdRequestPermission;
   /**
    * Runs `request` once, after the component's first frame, as soon as ads may be requested:
    * in that frame when they already may, else when the consent flow allows them. Nothing runs
