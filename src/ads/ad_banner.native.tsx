@@ -2,8 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactElement } fro
 import { StyleSheet, View } from 'react-native';
 
 import { AnchoredBannerView, bannerTypeName } from './ad_library';
-import { PlaceholderText, placeholderStyles } from './banner_placeholder';
-import { anchoredBannerSizeForWindow } from './banner_size';
+import { anchoredBannerSizeForWindow, placeholderStyles, placeholderText } from './banner_strip';
 import { adsMayBeRequested, useAdRequestPermission } from './request_gate';
 import type { AdBannerComponent, AdBannerProps, BannerSize } from './types';
 import { debugPrint } from '../platform/debug_console';
@@ -100,7 +99,7 @@ export const AdBanner: AdBannerComponent = memo(function AdBanner({ androidUnitI
     <View
       style={shown === null ? placeholderStyles.box : [styles.banner, { width: shown.width, height: shown.height }]}
     >
-      {shown === null && <PlaceholderText />}
+      {shown === null && placeholderText}
       {requestedBanner !== null && (
         <View
           style={shown === null ? styles.outOfSight : undefined}

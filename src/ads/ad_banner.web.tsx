@@ -1,8 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { PlaceholderText, placeholderStyles } from './banner_placeholder';
-import { anchoredBannerSizeForWindow } from './banner_size';
+import { anchoredBannerSizeForWindow, placeholderStyles, placeholderText } from './banner_strip';
 import type { AdBannerComponent } from './types';
 
 // The web has no banner unit and shows no ads: the strip keeps its placeholder, and only the
@@ -15,9 +14,5 @@ export const AdBanner: AdBannerComponent = memo(function AdBanner() {
     sized.current = true;
     anchoredBannerSizeForWindow();
   }, []);
-  return (
-    <View style={placeholderStyles.box}>
-      <PlaceholderText />
-    </View>
-  );
+  return <View style={placeholderStyles.box}>{placeholderText}</View>;
 });

@@ -1,11 +1,16 @@
 import { loadInterstitial } from './ad_library';
-import { ANSWER_AFTER_RETURN_LIMIT_MS, LOAD_ANSWER_LIMIT_MS, SHOW_START_LIMIT_MS } from './answer_limits';
 import { adsMayBeRequested, onAdRequestsRefused } from './request_gate';
-import { watchShow, type ShowWatchdog } from './show_watchdog';
+import {
+  ANSWER_AFTER_RETURN_LIMIT_MS,
+  LOAD_ANSWER_LIMIT_MS,
+  SHOW_START_LIMIT_MS,
+  watchShow,
+  type ShowWatchdog,
+} from './show_watchdog';
 import type { InterstitialHandle, InterstitialRequest, InterstitialSlot } from './types';
 import { interstitialUnitIdAndroid } from '../platform/build_settings';
 import { debugPrint } from '../platform/debug_console';
-import { holdLaunchState } from '../platform/launch_state';
+import { launchStates } from '../platform/external_store';
 import { isAndroid, isIOS } from '../platform/operating_system';
 
 // One interstitial at a time for the whole app: the ad that is ready (or on
@@ -21,16 +26,14 @@ let stopFollowingRefusals: (() => void) | undefined;
 
 const seconds = (ms: number) => `${ms / 1000} s`;
 
-holdLaunchState({
+launchStates.add({
   restart() {
     stopFollowingRefusals?.();
     stopFollowingRefusals = undefined;
     outstandingShow?.watchdog.stop();
-    if (pendingLoad !== undefined) clearTimeout(pendingLoad.giveUp);
-    loadedInterstitial = undefined;
-    pendingInterstitialUnitId = undefined;
-    pendingLoad = undefined;
     outstandingShow = undefined;
+    loadedInterstitial = undefined;
+    forgetPendingLoad();
   },
 });
 

@@ -1,6 +1,17 @@
 import { useSyncExternalStore } from 'react';
 
-import { holdLaunchState } from './launch_state';
+/** State that lasts for a whole launch outside React, and how it goes back to the launch's start. */
+export interface LaunchState {
+  /** Back to what a fresh launch holds, with nothing listening, pending or watched. */
+  restart(): void;
+}
+
+/**
+ * Every module's launch-wide state, each entered once, when its module is first loaded. The app
+ * launches once per process, so it never restarts these itself; a process that launches the app
+ * again and again (the tests) restarts them all, in one step.
+ */
+export const launchStates = new Set<LaunchState>();
 
 /** One value outside React that components follow; listeners hear each change, and only a change. */
 export interface ExternalStore<T> {
@@ -17,7 +28,7 @@ export interface StoreOptions {
   /**
    * Whether a new launch in the same process leaves the store as it is: for state that mirrors
    * something a launch cannot undo (a file already registered with the platform). Defaults to
-   * false: the store is launch-wide state (launch_state.ts).
+   * false: the store is launch-wide state (launchStates above).
    */
   outlivesLaunch?: boolean;
 }
@@ -42,7 +53,7 @@ export function createExternalStore<T>(initial: () => T, options: StoreOptions =
   };
 
   if (options.outlivesLaunch !== true)
-    holdLaunchState({
+    launchStates.add({
       restart() {
         value = undefined;
         listeners.clear();

@@ -1,13 +1,13 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { debugPrint } from './debug_console';
+import { launchStates } from './external_store';
 import type { LaunchScreen } from './launch_screen_contract';
-import { holdLaunchState } from './launch_state';
 
 export type { LaunchScreen };
 
 let hidden = false;
-holdLaunchState({
+launchStates.add({
   restart() {
     hidden = false;
   },

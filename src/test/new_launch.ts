@@ -1,4 +1,4 @@
-import { heldLaunchStates } from '../platform/launch_state';
+import { launchStates } from '../platform/external_store';
 
 /**
  * Puts every launch-wide state the app holds outside React (its stores, the interstitial slot,
@@ -6,5 +6,5 @@ import { heldLaunchStates } from '../platform/launch_state';
  * same process. The one place tests reset the app's state.
  */
 export function startNewLaunch(): void {
-  for (const state of heldLaunchStates()) state.restart();
+  for (const state of launchStates) state.restart();
 }
