@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Profiler } from 'react';
 
-import { resetInterstitialSlotForTests } from './ads/interstitial_slot';
 import { AppHost, main, MyApp } from './main';
-import { resetExternalStoresForTests } from './platform/external_store';
-import { launchScreen, resetLaunchScreenForTests } from './platform/launch_screen';
+import { launchScreen } from './platform/launch_screen';
 import { deferred } from './test/deferred';
 import { fakeSplashScreen } from './test/fake_expo_splash_screen';
+import { startNewLaunch } from './test/new_launch';
 import { setSystemColorScheme } from './test/system_appearance';
 import {
   getByTestId,
@@ -26,8 +25,7 @@ const ONE_FRAME_MS = 17;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  resetExternalStoresForTests();
-  resetInterstitialSlotForTests();
+  startNewLaunch();
   await AsyncStorage.clear();
 });
 afterEach(() => {
@@ -168,7 +166,7 @@ describe('main', () => {
 });
 
 describe('launch screen', () => {
-  beforeEach(() => resetLaunchScreenForTests());
+  beforeEach(() => startNewLaunch());
 
   nativeIt("is kept up from the bundle's start and hidden once, only after the root's first frame", async () => {
     renderUi(<AppHost />);

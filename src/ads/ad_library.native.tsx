@@ -1,8 +1,6 @@
 import { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import type {
-  AnchoredBannerSizeFor,
-  BannerTypeName,
   BannerView,
   BannerViewProps,
   FullScreenCallbacks,
@@ -10,11 +8,10 @@ import type {
   InterstitialLoadCallbacks,
   InterstitialRequest,
   LoadInterstitial,
-} from './ad_library_contract';
-import { anchoredBannerSizeFor } from './banner_size';
+} from './types';
 
 // Written out because release bundles are minified and lose class names.
-export const bannerTypeName: BannerTypeName = 'BannerAd';
+export const bannerTypeName = 'BannerAd';
 
 function asError(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
@@ -136,8 +133,6 @@ export const loadInterstitial: LoadInterstitial = (unitId, callbacks) => {
   }
   return request;
 };
-
-export const anchoredBannerSize: AnchoredBannerSizeFor = anchoredBannerSizeFor;
 
 /**
  * The library's banner view requests its ad on mount and frees it on unmount. The anchored

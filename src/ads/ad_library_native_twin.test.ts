@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { loadInterstitial } from './ad_library.native';
-import type { FullScreenCallbacks, InterstitialHandle, InterstitialLoadCallbacks } from './ad_library_contract';
+import type { FullScreenCallbacks, InterstitialHandle, InterstitialLoadCallbacks } from './types';
 import { FakeInterstitialAd, fakeAds, fakeInterstitialNative, libraryAdError } from '../test/fake_google_mobile_ads';
 
 // The native twin alone, over the fake library: which library event becomes which callback.

@@ -1,8 +1,7 @@
-import type { AdConsentFlow } from './consent_flow_contract';
 import { adConsent } from './consent_library';
-import type { ConsentAnswer } from './consent_library_contract';
 import { adsConsentDebugSetting, type ConsentDebugSetting } from './consent_settings';
 import { adRequestPermission, setAdRequestPermission } from './request_gate';
+import type { ConsentAnswer, AdConsentFlow } from './types';
 import { watchForeground } from '../platform/app_foreground';
 import { debugPrint } from '../platform/debug_console';
 import { createExternalStore } from '../platform/external_store';

@@ -1,4 +1,4 @@
-import type { AdConsentFlow } from './consent_flow_contract';
+import type { AdConsentFlow } from './types';
 
 // The web build shows no ads, so it gathers no consent and offers no privacy options; nothing of
 // the ad library's consent helper is in its bundle.

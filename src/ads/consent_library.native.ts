@@ -7,8 +7,8 @@ import {
   type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
 
-import type { AdConsentService, ConsentAnswer } from './consent_library_contract';
 import type { ConsentDebugSetting, DebugGeography } from './consent_settings';
+import type { AdConsentService, ConsentAnswer } from './types';
 
 const GEOGRAPHY: Readonly<Record<DebugGeography, AdsConsentDebugGeography>> = {
   eea: AdsConsentDebugGeography.EEA,

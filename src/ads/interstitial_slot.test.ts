@@ -1,12 +1,7 @@
 import { AppState, DeviceEventEmitter, Platform } from 'react-native';
 
-import {
-  LOAD_ANSWER_LIMIT_MS,
-  loadInterstitialAd,
-  resetInterstitialSlotForTests,
-  showInterstitialAd,
-} from './interstitial_slot';
-import { ANSWER_AFTER_RETURN_LIMIT_MS, SHOW_START_LIMIT_MS } from './show_watchdog';
+import { loadInterstitialAd, showInterstitialAd } from './interstitial_slot';
+import { ANSWER_AFTER_RETURN_LIMIT_MS, LOAD_ANSWER_LIMIT_MS, SHOW_START_LIMIT_MS } from './show_watchdog';
 import { moveAppTo } from '../test/fake_app_state';
 import {
   fakeAds,
@@ -14,6 +9,7 @@ import {
   libraryAdError,
   type FakeInterstitialAd,
 } from '../test/fake_google_mobile_ads';
+import { startNewLaunch } from '../test/new_launch';
 
 const ANDROID_INTERSTITIAL_TEST_ID = 'ca-app-pub-3940256099942544/1033173712';
 const NOT_LOADED = 'Interstitial ad is not loaded.';
@@ -62,14 +58,14 @@ async function expectEmptySlot() {
 }
 
 beforeEach(() => {
-  resetInterstitialSlotForTests();
+  startNewLaunch();
   fakeAds.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   // Stops the slot's timers, then puts back any replaced Platform.OS.
-  resetInterstitialSlotForTests();
+  startNewLaunch();
   jest.restoreAllMocks();
 });
 

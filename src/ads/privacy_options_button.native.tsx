@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 
 import { openPrivacyOptions, usePrivacyOptionsRequired } from './consent_flow';
 import { adsConsentOn } from './consent_settings';
-import type { PrivacyOptionsButtonComponent, PrivacyOptionsMayShow } from './privacy_options_button_contract';
+import type { PrivacyOptionsButtonComponent, PrivacyOptionsMayShow } from './types';
 import { accentButtonOptions } from '../ui/accent_button_options';
 import { ActionButton } from '../ui/action_button';
 import { TRANSPARENT } from '../ui/colors';

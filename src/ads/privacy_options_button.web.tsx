@@ -1,4 +1,4 @@
-import type { PrivacyOptionsButtonComponent, PrivacyOptionsMayShow } from './privacy_options_button_contract';
+import type { PrivacyOptionsButtonComponent, PrivacyOptionsMayShow } from './types';
 
 // The web build asks for no ad consent, so it has no privacy options to offer.
 export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = () => null;

@@ -1,10 +1,8 @@
 import { useEffect, useEffectEvent } from 'react';
 
 import { adsConsentOn } from './consent_settings';
-import type { AdRequestGate, AdRequestPermission } from './request_gate_contract';
+import type { AdRequestGate, AdRequestPermission } from './types';
 import { createExternalStore } from '../platform/external_store';
-
-export type { AdRequestPermission } from './request_gate_contract';
 
 // Without the consent flow (its build setting off) requests are allowed from the start, so they
 // go out at the very moments they always have. The web's twin never holds any back.
@@ -12,12 +10,12 @@ const permission = createExternalStore<AdRequestPermission>(() => (adsConsentOn(
 
 export const adRequestPermission = permission.get;
 
-export const adsMayBeRequested: AdRequestGate['adsMayBeRequested'] = () => permission.get() === 'allowed';
+export const adsMayBeRequested = (): boolean => permission.get() === 'allowed';
 
 /** Called by the consent flow with each answer; listeners hear only a change. */
 export const setAdRequestPermission = permission.set;
 
-export const useAdRequestPermission: AdRequestGate['useAdRequestPermission'] = permission.useValue;
+export const useAdRequestPermission: () => AdRequestPermission = permission.useValue;
 
 export const useAdRequestAfterFirstFrame: AdRequestGate['useAdRequestAfterFirstFrame'] = (request) => {
   const run = useEffectEvent(request);
@@ -43,8 +41,7 @@ export const useAdRequestAfterFirstFrame: AdRequestGate['useAdRequestAfterFirstF
 
 /**
  * Calls `listener` each time the consent flow refuses requests (a withdrawal, say); returns the
- * unsubscribe. Phones only: the web never refuses, so its twin has none, and callers keep the
- * call behind the build's inlined platform test (`process.env.EXPO_OS`).
+ * unsubscribe. Phones only: the web never refuses, and its interstitial slot never asks.
  */
 export const onAdRequestsRefused = (listener: () => void): (() => void) =>
   permission.subscribe(() => {

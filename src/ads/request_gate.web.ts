@@ -1,13 +1,7 @@
-import type { AdRequestGate } from './request_gate_contract';
+import type { AdRequestGate } from './types';
 import { useAfterFirstFrame } from '../ui/page_lifecycle';
 
-// The web build asks for no consent, so its ad requests are never held back: each goes out at
-// the moment it always has.
-
-export type { AdRequestPermission } from './request_gate_contract';
-
-export const adsMayBeRequested: AdRequestGate['adsMayBeRequested'] = () => true;
-
-export const useAdRequestPermission: AdRequestGate['useAdRequestPermission'] = () => 'allowed';
+// The web build asks for no consent, so its ad requests are never held back: each goes out after
+// the page's first frame, the moment it always has.
 
 export const useAdRequestAfterFirstFrame: AdRequestGate['useAdRequestAfterFirstFrame'] = useAfterFirstFrame;

@@ -11,7 +11,7 @@ export interface FontFile {
   display: 'swap' | 'block';
 }
 
-export interface WebFontLoader {
+export interface FontLoader {
   /** Starts loading `face` the first time it is asked for; later calls do nothing. */
   ensure(face: FontFile): void;
   isLoaded(face: FontFile): boolean;
@@ -21,10 +21,10 @@ export interface WebFontLoader {
 }
 
 /** Tracks which faces were asked for, so each one is fetched once per process. */
-export function createWebFontLoader(load: (face: FontFile) => Promise<void>): WebFontLoader {
+export function createFontLoader(load: (face: FontFile) => Promise<void>): FontLoader {
   const states = new Map<string, FaceState>();
-  // Kept across test resets: a face once registered with the platform stays registered.
-  const loadedCount = createExternalStore(() => 0, { keptAcrossTests: true });
+  // Outlives a launch: a face once registered with the platform stays registered.
+  const loadedCount = createExternalStore(() => 0, { outlivesLaunch: true });
 
   function settle(face: FontFile, state: FaceState): void {
     states.set(face.name, state);

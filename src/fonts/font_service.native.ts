@@ -1,13 +1,16 @@
+// The phones' font service: it serves the fonts bundled with the app (the cut TTF files in
+// assets/fonts/), registered with the platform through expo-font on first use. Nothing is
+// fetched from the network; the web twin serves the same faces as WOFF2 files of the web build.
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { ALL_FACES, faceFor, ICON_FONTS, numericWeight } from './faces';
-import { createWebFontLoader } from './font_loader';
-import type { CreateWebFontService } from './font_service_contract';
+import { createFontLoader } from './font_loader';
+import type { CreateBundledFontService } from './font_service_contract';
 
-export const createWebFontService: CreateWebFontService = (load) => {
-  const loader = createWebFontLoader(load);
+export const createBundledFontService: CreateBundledFontService = (load) => {
+  const loader = createFontLoader(load);
   return {
     googleFontTextStyle(family, request) {
       const face = faceFor(family, numericWeight(request.fontWeight));
@@ -43,7 +46,7 @@ export const createWebFontService: CreateWebFontService = (load) => {
 };
 
 // The icon sets register their font under the same name, and expo-font loads a name only once.
-const service = createWebFontService((file) => Font.loadAsync({ [file.name]: file.source }));
+const service = createBundledFontService((file) => Font.loadAsync({ [file.name]: file.source }));
 
 export const googleFontTextStyle = service.googleFontTextStyle;
 export const useWebFontsVersion = service.useWebFontsVersion;

@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
 
 import type { FontFile } from './font_loader';
-import { createWebFontService, googleFontTextStyle, preloadAppFonts } from './font_service';
+import { createBundledFontService, googleFontTextStyle, preloadAppFonts } from './font_service';
 import type { FontFileLoader } from './font_service_contract';
 import { fakeFontFaces } from '../test/fake_font_face';
 
@@ -75,7 +75,7 @@ describe('googleFontTextStyle', () => {
 
   it('preloads every font the platform draws: on the web all but the ad-failure notice face', () => {
     const { loadAsync } = heldLoader();
-    createWebFontService(loadAsync).preloadAppFonts();
+    createBundledFontService(loadAsync).preloadAppFonts();
     expect(loadedNames(loadAsync)).toEqual([
       'Outfit_400Regular',
       'Outfit_500Medium',
@@ -89,7 +89,7 @@ describe('googleFontTextStyle', () => {
 
   it('starts each face once, on its first use', () => {
     const { loadAsync } = heldLoader();
-    const service = createWebFontService(loadAsync);
+    const service = createBundledFontService(loadAsync);
     service.googleFontTextStyle('Outfit', { fontWeight: 500 });
     service.googleFontTextStyle('Outfit', { fontWeight: '500', fontSize: 12 });
     service.googleFontTextStyle('Outfit', { fontWeight: 600 });
@@ -99,7 +99,7 @@ describe('googleFontTextStyle', () => {
 
   it('hands over the face file and draws icons blank, not boxed, until their font arrives', () => {
     const { loadAsync } = heldLoader();
-    const service = createWebFontService(loadAsync);
+    const service = createBundledFontService(loadAsync);
     service.googleFontTextStyle('Open Sans', {});
     service.ensureIconFont('material');
     service.ensureIconFont('material');
@@ -111,7 +111,7 @@ describe('googleFontTextStyle', () => {
 
   it('returns the style at once while the face is still loading', () => {
     const { loadAsync } = heldLoader();
-    const style = createWebFontService(loadAsync).googleFontTextStyle('Outfit', {
+    const style = createBundledFontService(loadAsync).googleFontTextStyle('Outfit', {
       color: '#ffffff',
       fontSize: 15,
       fontWeight: 600,
@@ -125,7 +125,7 @@ describe('googleFontTextStyle', () => {
 
   it('names the face, without a separate weight, once it has loaded', async () => {
     const { loadAsync, pending } = heldLoader();
-    const service = createWebFontService(loadAsync);
+    const service = createBundledFontService(loadAsync);
     service.googleFontTextStyle('Outfit', { fontWeight: 600, fontSize: 15 });
     await act(async () => pending[0]?.resolve());
     expect(service.googleFontTextStyle('Outfit', { fontWeight: 600, fontSize: 15 })).toEqual({
@@ -138,7 +138,7 @@ describe('googleFontTextStyle', () => {
     const loadAsync = jest.fn<Promise<void>, [FontFile]>(() => {
       throw new Error('bad source');
     });
-    const service = createWebFontService(loadAsync);
+    const service = createBundledFontService(loadAsync);
     expect(() => service.googleFontTextStyle('Outfit', {})).not.toThrow();
     await act(async () => undefined);
     expect(log.mock.calls).toEqual([['Font Outfit_400Regular could not be loaded: Error: bad source']]);
@@ -146,7 +146,7 @@ describe('googleFontTextStyle', () => {
 
   it('writes one console line when a face fails, never retries, and keeps returning a style', async () => {
     const { loadAsync, pending } = heldLoader();
-    const service = createWebFontService(loadAsync);
+    const service = createBundledFontService(loadAsync);
     const first = service.googleFontTextStyle('Readex Pro', { fontWeight: 500, fontSize: 16 });
     await act(async () => pending[0]?.reject(new Error('offline')));
     const later = service.googleFontTextStyle('Readex Pro', { fontWeight: 500, fontSize: 16 });
@@ -159,7 +159,7 @@ describe('googleFontTextStyle', () => {
 describe('useWebFontsVersion', () => {
   it('redraws its caller so the text takes the face once it arrives', async () => {
     const { loadAsync, pending } = heldLoader();
-    const service = createWebFontService(loadAsync);
+    const service = createBundledFontService(loadAsync);
     let renders = 0;
     const { result } = renderHook(() => {
       renders += 1;

@@ -1,16 +1,18 @@
+// The browser's font service: it serves the fonts bundled with the web build (the cut WOFF2
+// files), handed to the browser as font faces on first use.
 import type { TextStyle } from 'react-native';
 
 import { ALL_FACES, faceFor, ICON_FONTS, numericWeight } from './faces';
 import { loadFontFace } from './font_face.web';
-import { createWebFontLoader } from './font_loader';
-import type { CreateWebFontService } from './font_service_contract';
+import { createFontLoader } from './font_loader';
+import type { CreateBundledFontService } from './font_service_contract';
 
 // The web shows no ads, so the ad-failure notice, the only text drawn in Open Sans, never shows
 // there: its face is left to be fetched on first use, should it ever be drawn.
 const PRELOADED_FACES = ALL_FACES.filter((face) => face.family !== 'Open Sans');
 
-export const createWebFontService: CreateWebFontService = (load) => {
-  const loader = createWebFontLoader(load);
+export const createBundledFontService: CreateBundledFontService = (load) => {
+  const loader = createFontLoader(load);
   return {
     googleFontTextStyle(family, request) {
       const face = faceFor(family, numericWeight(request.fontWeight));
@@ -38,7 +40,7 @@ export const createWebFontService: CreateWebFontService = (load) => {
   };
 };
 
-const service = createWebFontService(loadFontFace);
+const service = createBundledFontService(loadFontFace);
 
 export const googleFontTextStyle = service.googleFontTextStyle;
 export const useWebFontsVersion = service.useWebFontsVersion;

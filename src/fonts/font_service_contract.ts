@@ -1,3 +1,6 @@
+// The font service serves the fonts bundled with the app, cut to what it draws (assets/fonts/):
+// TTF files registered with the phone, WOFF2 files of the web build handed to the browser. It
+// never asks a font service on the network.
 import type { ColorValue, TextStyle } from 'react-native';
 
 import type { FontFile } from './font_loader';
@@ -6,8 +9,8 @@ import type { IconFontFamily } from './font_names';
 /** The Google Fonts families the app draws its texts in. */
 export type WebFontFamily = 'Outfit' | 'Readex Pro' | 'Open Sans';
 
-/** What a caller may ask of a web-font text style; everything is optional. */
-export interface WebFontRequest {
+/** What a caller may ask of a text style in a bundled font; everything is optional. */
+export interface FontRequest {
   color?: ColorValue;
   fontSize?: number;
   fontWeight?: TextStyle['fontWeight'];
@@ -15,12 +18,12 @@ export interface WebFontRequest {
   fontStyle?: TextStyle['fontStyle'];
 }
 
-export interface WebFontService {
+export interface BundledFontService {
   /**
    * A text style in `family` at once; the face is fetched in the background on first use and
    * never awaited by the caller.
    */
-  googleFontTextStyle(family: WebFontFamily, request: WebFontRequest): TextStyle;
+  googleFontTextStyle(family: WebFontFamily, request: FontRequest): TextStyle;
   /**
    * A number that grows each time a face finishes loading, for frames that must redraw once the
    * fonts arrive.
@@ -39,4 +42,4 @@ export interface WebFontService {
 export type FontFileLoader = (file: FontFile) => Promise<void>;
 
 /** Builds a service over a font loader; the app's one service uses the platform's own. */
-export type CreateWebFontService = (load: FontFileLoader) => WebFontService;
+export type CreateBundledFontService = (load: FontFileLoader) => BundledFontService;

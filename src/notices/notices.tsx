@@ -13,7 +13,7 @@ import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NoticeQueue, type Notice } from './notice_queue';
-import { targetPlatform } from '../platform/operating_system';
+import { isWeb as onWeb } from '../platform/operating_system';
 import { AppText } from '../ui/app_text';
 import { NOTICE_BACKGROUND, NOTICE_TEXT } from '../ui/colors';
 
@@ -68,7 +68,7 @@ const NoticeView = memo(function NoticeView({ queue }: { queue: NoticeQueue }): 
   const shown = useSyncExternalStore(queue.subscribe, queue.getCurrent, queue.getCurrent);
   // Absent when no SafeAreaProvider is above the host: then there is no inset to keep clear of.
   const insets = useContext(SafeAreaInsetsContext);
-  const isWeb = targetPlatform() === 'web';
+  const isWeb = onWeb();
 
   useEffect(() => {
     // The web region below is a live region; native screen readers are told directly.

@@ -1,8 +1,9 @@
-import { createExternalStore, resetExternalStoresForTests } from './external_store';
+import { createExternalStore } from './external_store';
+import { startNewLaunch } from '../test/new_launch';
 import { renderHookUi, settle } from '../test/ui';
 
 describe('createExternalStore', () => {
-  it('reads its first value only when asked, once, and again after a test reset', () => {
+  it('reads its first value only when asked, once, and again in a new launch', () => {
     const initial = jest.fn(() => 'pending');
     const store = createExternalStore(initial);
     expect(initial).not.toHaveBeenCalled();
@@ -11,7 +12,7 @@ describe('createExternalStore', () => {
     expect(store.get()).toBe('allowed');
     expect(initial).toHaveBeenCalledTimes(1);
     initial.mockReturnValue('refused');
-    resetExternalStoresForTests();
+    startNewLaunch();
     expect(store.get()).toBe('refused');
     expect(initial).toHaveBeenCalledTimes(2);
   });
@@ -41,14 +42,14 @@ describe('createExternalStore', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it('forgets its listeners on a test reset, unless it is kept across tests', () => {
+  it('forgets its listeners in a new launch, unless it outlives the launch', () => {
     const launch = createExternalStore(() => 0);
-    const kept = createExternalStore(() => 0, { keptAcrossTests: true });
+    const kept = createExternalStore(() => 0, { outlivesLaunch: true });
     const heard = { launch: jest.fn(), kept: jest.fn() };
     launch.subscribe(heard.launch);
     kept.subscribe(heard.kept);
     kept.set(5);
-    resetExternalStoresForTests();
+    startNewLaunch();
     launch.set(1);
     kept.set(6);
     expect(heard.launch).not.toHaveBeenCalled();

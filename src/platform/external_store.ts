@@ -1,5 +1,18 @@
 import { useSyncExternalStore } from 'react';
 
+/** State that lasts for a whole launch outside React, and how it goes back to the launch's start. */
+export interface LaunchState {
+  /** Back to what a fresh launch holds, with nothing listening, pending or watched. */
+  restart(): void;
+}
+
+/**
+ * Every module's launch-wide state, each entered once, when its module is first loaded. The app
+ * launches once per process, so it never restarts these itself; a process that launches the app
+ * again and again (the tests) restarts them all, in one step.
+ */
+export const launchStates = new Set<LaunchState>();
+
 /** One value outside React that components follow; listeners hear each change, and only a change. */
 export interface ExternalStore<T> {
   get(): T;
@@ -11,22 +24,18 @@ export interface ExternalStore<T> {
   useValue(): T;
 }
 
-type Resettable = { reset(): void };
-
-// Every store that holds launch-wide state, so that tests start each case from a fresh launch.
-const launchStores = new Set<Resettable>();
-
 export interface StoreOptions {
   /**
-   * Whether a test reset leaves the store as it is: for state that mirrors something the reset
-   * cannot undo (a file already registered with the platform). Defaults to false.
+   * Whether a new launch in the same process leaves the store as it is: for state that mirrors
+   * something a launch cannot undo (a file already registered with the platform). Defaults to
+   * false: the store is launch-wide state (launchStates above).
    */
-  keptAcrossTests?: boolean;
+  outlivesLaunch?: boolean;
 }
 
 /**
  * A store whose value is `initial()`, read at the first `get` (so a build setting is read only
- * once something asks) and again after a test reset.
+ * once something asks) and again in a new launch.
  */
 export function createExternalStore<T>(initial: () => T, options: StoreOptions = {}): ExternalStore<T> {
   let value: { current: T } | undefined;
@@ -43,9 +52,9 @@ export function createExternalStore<T>(initial: () => T, options: StoreOptions =
     };
   };
 
-  if (options.keptAcrossTests !== true)
-    launchStores.add({
-      reset() {
+  if (options.outlivesLaunch !== true)
+    launchStates.add({
+      restart() {
         value = undefined;
         listeners.clear();
       },
@@ -62,9 +71,4 @@ export function createExternalStore<T>(initial: () => T, options: StoreOptions =
     subscribe,
     useValue: () => useSyncExternalStore(subscribe, get, get),
   };
-}
-
-/** Every launch-wide store back to its first value, with no listener; the app never calls this. */
-export function resetExternalStoresForTests(): void {
-  for (const store of launchStores) store.reset();
 }

@@ -1,11 +1,17 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { debugPrint } from './debug_console';
+import { launchStates } from './external_store';
 import type { LaunchScreen } from './launch_screen_contract';
 
 export type { LaunchScreen };
 
 let hidden = false;
+launchStates.add({
+  restart() {
+    hidden = false;
+  },
+});
 
 // A launch screen that cannot be told what to do only stays up a little longer or goes a little
 // early: the app starts all the same.
@@ -23,8 +29,3 @@ export const launchScreen: LaunchScreen = {
     SplashScreen.hideAsync().catch((error: unknown) => report('hidden', error));
   },
 };
-
-/** A launch screen not yet hidden, for the next test; the app itself never calls this. */
-export function resetLaunchScreenForTests(): void {
-  hidden = false;
-}

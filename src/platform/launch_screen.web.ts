@@ -22,6 +22,3 @@ export const launchScreen: LaunchScreen = {
     setTimeout(remove, REMOVE_AFTER_MS);
   },
 };
-
-/** Nothing to reset on the web: the page's splash is gone once removed. */
-export function resetLaunchScreenForTests(): void {}

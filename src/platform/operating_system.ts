@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
-// Read on every call so that tests (and the web build) see the platform in effect.
+// Where a shared module differs between the systems by a value or a prop, it asks here, never
+// Platform.OS or process.env.EXPO_OS itself. Read on every call so that tests see the platform
+// in effect.
 export function isIOS(): boolean {
   return Platform.OS === 'ios';
 }
@@ -11,9 +13,4 @@ export function isAndroid(): boolean {
 
 export function isWeb(): boolean {
   return Platform.OS === 'web';
-}
-
-/** The target platform of the visual theme: the operating system the app runs on. */
-export function targetPlatform(): typeof Platform.OS {
-  return Platform.OS;
 }

@@ -1,4 +1,4 @@
-import { targetPlatform } from './operating_system';
+import { isIOS, isWeb } from './operating_system';
 
 /** The language of the app's texts: all of them but the ad placeholder's. */
 export const APP_LANGUAGE = 'pt-BR';
@@ -16,12 +16,7 @@ const IOS_APP_LANGUAGE: SpokenLanguageProps = { accessibilityLanguage: APP_LANGU
  * another language says so (react-native-web drops iOS's property but writes `lang`).
  */
 export function spokenLanguage(language: string = APP_LANGUAGE): SpokenLanguageProps {
-  switch (targetPlatform()) {
-    case 'ios':
-      return language === APP_LANGUAGE ? IOS_APP_LANGUAGE : { accessibilityLanguage: language };
-    case 'web':
-      return language === APP_LANGUAGE ? NONE : { lang: language };
-    default:
-      return NONE;
-  }
+  if (isIOS()) return language === APP_LANGUAGE ? IOS_APP_LANGUAGE : { accessibilityLanguage: language };
+  if (isWeb()) return language === APP_LANGUAGE ? NONE : { lang: language };
+  return NONE;
 }

@@ -13,6 +13,7 @@ import { MyApp } from '../main';
 import { resetEmbeddedExtra } from './embedded_config';
 import { fakeConsent } from './fake_ads_consent';
 import { fakeAds, libraryAdError } from './fake_google_mobile_ads';
+import { startNewLaunch } from './new_launch';
 import { setSystemColorScheme } from './system_appearance';
 import {
   getByRole,
@@ -25,11 +26,9 @@ import {
   settle,
   type Found,
 } from './ui';
-import { resetInterstitialSlotForTests } from '../ads/interstitial_slot';
 import { PgfuncoesModel } from '../pgfuncoes/pgfuncoes_model';
 import { PgmenuModel } from '../pgmenu/pgmenu_model';
 import { PgotimizacaoModel } from '../pgotimizacao/pgotimizacao_model';
-import { resetExternalStoresForTests } from '../platform/external_store';
 import { readStoredThemeMode } from '../ui/theme_mode';
 
 export type PageId = 'pgmenu' | 'pgfuncoes' | 'pgotimizacao';
@@ -82,8 +81,7 @@ export function forgetConsoleLines(): void {
 export function setUpAppTests(): void {
   beforeEach(async () => {
     jest.useFakeTimers();
-    resetExternalStoresForTests();
-    resetInterstitialSlotForTests();
+    startNewLaunch();
     fakeAds.reset();
     resetEmbeddedExtra();
     fakeConsent.reset();

@@ -6,7 +6,7 @@ import { ACCENT_BLUE, WHITE } from './colors';
 import { roleStyle, usePalette } from './theme';
 import { debugPrint } from '../platform/debug_console';
 import { createDeviceInfoService } from '../platform/device_info';
-import { targetPlatform } from '../platform/operating_system';
+import { isAndroid, isIOS } from '../platform/operating_system';
 
 export const DEVICE_MODEL_LOADING = 'Carregando...';
 export const DEVICE_MODEL_FAILED = 'Erro ao obter informações';
@@ -26,9 +26,9 @@ export function useDeviceModel(mounted: RefObject<boolean>): {
       if (mounted.current) setDeviceModel(text);
     };
     try {
-      if (targetPlatform() === 'ios') {
+      if (isIOS()) {
         show((await service.iosInfo()).model);
-      } else if (targetPlatform() === 'android') {
+      } else if (isAndroid()) {
         show((await service.androidInfo()).model);
       }
       // Any other platform has no model name: the line keeps its loading text.

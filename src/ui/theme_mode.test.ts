@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readStoredThemeMode, storedThemeMode } from './theme_mode';
-import { resetExternalStoresForTests } from '../platform/external_store';
+import { startNewLaunch } from '../test/new_launch';
 
 const KEY = '__theme_mode__';
 const INVALID = 'Ignoring stored value of __theme_mode__: not "true" or "false".';
@@ -12,7 +12,7 @@ const WRITES = ['setItem', 'removeItem', 'mergeItem', 'multiSet', 'multiRemove',
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  resetExternalStoresForTests();
+  startNewLaunch();
   await AsyncStorage.clear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

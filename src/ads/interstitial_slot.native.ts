@@ -1,13 +1,17 @@
 import { loadInterstitial } from './ad_library';
-import type { InterstitialHandle, InterstitialRequest } from './ad_library_contract';
 import { adsMayBeRequested, onAdRequestsRefused } from './request_gate';
-import { ANSWER_AFTER_RETURN_LIMIT_MS, SHOW_START_LIMIT_MS, watchShow, type ShowWatchdog } from './show_watchdog';
+import {
+  ANSWER_AFTER_RETURN_LIMIT_MS,
+  LOAD_ANSWER_LIMIT_MS,
+  SHOW_START_LIMIT_MS,
+  watchShow,
+  type ShowWatchdog,
+} from './show_watchdog';
+import type { InterstitialHandle, InterstitialRequest, InterstitialSlot } from './types';
 import { interstitialUnitIdAndroid } from '../platform/build_settings';
 import { debugPrint } from '../platform/debug_console';
+import { launchStates } from '../platform/external_store';
 import { isAndroid, isIOS } from '../platform/operating_system';
-
-/** How long a load may go unanswered before it is given up, so that a later page asks again. */
-export const LOAD_ANSWER_LIMIT_MS = 60_000;
 
 // One interstitial at a time for the whole app: the ad that is ready (or on
 // screen), and the unit whose load is under way.
@@ -21,6 +25,17 @@ let outstandingShow: { answer: Promise<boolean>; watchdog: ShowWatchdog } | unde
 let stopFollowingRefusals: (() => void) | undefined;
 
 const seconds = (ms: number) => `${ms / 1000} s`;
+
+launchStates.add({
+  restart() {
+    stopFollowingRefusals?.();
+    stopFollowingRefusals = undefined;
+    outstandingShow?.watchdog.stop();
+    outstandingShow = undefined;
+    loadedInterstitial = undefined;
+    forgetPendingLoad();
+  },
+});
 
 /** No iOS unit is configured, so iOS asks with the empty id; other systems have none. */
 function interstitialUnitId(): string | undefined {
@@ -49,13 +64,8 @@ function dropForRefusal(): void {
   }
 }
 
-/**
- * Starts a load unless one is under way, an ad for the unit is held, or ads may not be requested
- * (yet: a page asks again once they may); returns at once.
- */
-export function loadInterstitialAd(): void {
-  // The build inlines the platform, so a browser's bundle carries none of what follows.
-  const unitId = process.env.EXPO_OS === 'web' ? undefined : interstitialUnitId();
+export const loadInterstitialAd: InterstitialSlot['loadInterstitialAd'] = () => {
+  const unitId = interstitialUnitId();
   if (unitId === undefined) {
     debugPrint('AdMob is not supported on this platform.');
     return;
@@ -64,9 +74,7 @@ export function loadInterstitialAd(): void {
   if (unitId === pendingInterstitialUnitId) return;
   if (loadedInterstitial !== undefined && loadedInterstitial.unitId === unitId) return;
 
-  // The web asks for no consent, so nothing there is ever refused; the test is inlined by the
-  // build, which leaves the following out of the web's bundle.
-  if (process.env.EXPO_OS !== 'web') stopFollowingRefusals ??= onAdRequestsRefused(dropForRefusal);
+  stopFollowingRefusals ??= onAdRequestsRefused(dropForRefusal);
   // A request for another unit that is still out is left to answer; only the awaited one counts.
   if (pendingLoad !== undefined) clearTimeout(pendingLoad.giveUp);
   pendingInterstitialUnitId = unitId;
@@ -91,18 +99,13 @@ export function loadInterstitialAd(): void {
     forgetPendingLoad();
   }, LOAD_ANSWER_LIMIT_MS);
   pendingLoad = { request, giveUp };
-}
+};
 
-/**
- * Shows the ready ad and answers true once the user has closed it, false if it
- * failed to show; true at once when no ad is ready. A show whose answer the
- * service loses is ended by its watchdog (show_watchdog.ts).
- */
-export function showInterstitialAd(): Promise<boolean> {
+/** A show whose answer the service loses is ended by its watchdog (show_watchdog.ts). */
+export const showInterstitialAd: InterstitialSlot['showInterstitialAd'] = () => {
   if (outstandingShow !== undefined) return outstandingShow.answer;
   const ad = loadedInterstitial;
-  // Nothing is ever loaded in a browser: the build leaves the rest out of the web's bundle.
-  if (process.env.EXPO_OS === 'web' || ad === undefined) {
+  if (ad === undefined) {
     debugPrint('Interstitial ad is not loaded.');
     return Promise.resolve(true);
   }
@@ -148,18 +151,4 @@ export function showInterstitialAd(): Promise<boolean> {
   });
   ad.show();
   return show;
-}
-
-/** Empties the slot and stops its timers between tests; the app itself never calls this. */
-export function resetInterstitialSlotForTests(): void {
-  if (process.env.EXPO_OS !== 'web') {
-    stopFollowingRefusals?.();
-    stopFollowingRefusals = undefined;
-  }
-  outstandingShow?.watchdog.stop();
-  if (pendingLoad !== undefined) clearTimeout(pendingLoad.giveUp);
-  loadedInterstitial = undefined;
-  pendingInterstitialUnitId = undefined;
-  pendingLoad = undefined;
-  outstandingShow = undefined;
-}
+};

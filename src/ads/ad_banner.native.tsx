@@ -1,13 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AnchoredBannerView, anchoredBannerSize, bannerTypeName } from './ad_library';
-import type { BannerSize } from './ad_library_contract';
+import { AnchoredBannerView, bannerTypeName } from './ad_library';
+import { anchoredBannerSizeForWindow, placeholderStyles, placeholderText } from './banner_strip';
 import { adsMayBeRequested, useAdRequestPermission } from './request_gate';
+import type { AdBannerComponent, AdBannerProps, BannerSize } from './types';
 import { debugPrint } from '../platform/debug_console';
 import { isAndroid } from '../platform/operating_system';
-import { AppText } from '../ui/app_text';
-import { argb } from '../ui/argb';
 import { LOADED_BANNER_BACKGROUND } from '../ui/colors';
 import { useMountedRef } from '../ui/page_lifecycle';
 
@@ -23,27 +22,18 @@ import { useMountedRef } from '../ui/page_lifecycle';
 // - releasing the banner is unmounting its view. A banner that has been shown
 //   and then fails (a refresh that fails) is released too, and the
 //   placeholder comes back.
-// - the request waits until ads may be requested (ad_request_gate); a banner whose ads may no
+// - the request waits until ads may be requested (request_gate); a banner whose ads may no
 //   longer be requested is released, so that it refreshes no more, and asks again if they may.
 //   While they may not (the consent flow's refusal), Android shows no strip at all: its
 //   placeholder would promise an ad that never comes. iOS has no banner unit and keeps its
 //   placeholder whatever the consent.
-
-const PLACEHOLDER_TEXT = 'Ad Loading... \n\n';
-// The placeholder's words are English, the one text the app does not write in Portuguese.
-const PLACEHOLDER_LANGUAGE = 'en';
-
-export interface AdBannerProps {
-  /** The banner ad-unit id used on Android. */
-  androidUnitId: string;
-}
 
 function sameSize(a: BannerSize | null, b: BannerSize): boolean {
   return a !== null && a.width === b.width && a.height === b.height;
 }
 
 /** One anchored adaptive banner per mounted component, with a placeholder until it has loaded. */
-export const AdBanner = memo(function AdBanner({ androidUnitId }: AdBannerProps) {
+export const AdBanner: AdBannerComponent = memo(function AdBanner({ androidUnitId }: AdBannerProps) {
   const [loadedBanner, setLoadedBanner] = useState<BannerSize | null>(null);
   const [bannerView, setBannerView] = useState<ReactElement | null>(null);
   // The banner whose view is mounted (and so requested); null before and once released.
@@ -59,12 +49,8 @@ export const AdBanner = memo(function AdBanner({ androidUnitId }: AdBannerProps)
   }, []);
 
   const _createAnchoredBanner = useCallback(() => {
-    const width = Math.trunc(Dimensions.get('window').width);
-    const size = anchoredBannerSize(width);
-    if (size === null) {
-      debugPrint('Unable to get size of anchored banner.');
-      return;
-    }
+    const size = anchoredBannerSizeForWindow();
+    if (size === null) return;
     // Only Android has a banner unit.
     if (!isAndroid()) return;
 
@@ -104,19 +90,16 @@ export const AdBanner = memo(function AdBanner({ androidUnitId }: AdBannerProps)
     if (requestedBanner !== null) setBannerView(requestedBanner);
   }, [requestedBanner]);
 
-  // The platform test is inlined by the build: the web's bundle, which gathers no consent, leaves it out.
-  if (process.env.EXPO_OS === 'android' && permission === 'refused') return null;
+  if (isAndroid() && permission === 'refused') return null;
 
   const shown = loadedBanner !== null && bannerView !== null ? loadedBanner : null;
   // The banner's view keeps its place in the tree from request to display, so
   // showing it never mounts it again (which would request another ad).
   return (
-    <View style={shown === null ? styles.placeholder : [styles.banner, { width: shown.width, height: shown.height }]}>
-      {shown === null && (
-        <AppText style={styles.placeholderText} language={PLACEHOLDER_LANGUAGE}>
-          {PLACEHOLDER_TEXT}
-        </AppText>
-      )}
+    <View
+      style={shown === null ? placeholderStyles.box : [styles.banner, { width: shown.width, height: shown.height }]}
+    >
+      {shown === null && placeholderText}
       {requestedBanner !== null && (
         <View
           style={shown === null ? styles.outOfSight : undefined}
@@ -132,17 +115,6 @@ export const AdBanner = memo(function AdBanner({ androidUnitId }: AdBannerProps)
 });
 
 const styles = StyleSheet.create({
-  placeholder: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: argb(0xff000000),
-  },
-  placeholderText: {
-    color: argb(0xffffffff),
-    fontSize: 10,
-    padding: 8,
-  },
   banner: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,0 +1,46 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+import type { AnchoredBannerSize } from './types';
+import { debugPrint } from '../platform/debug_console';
+import { AppText } from '../ui/app_text';
+import { argb } from '../ui/argb';
+
+// What the banner's phone code and its web shim share: the size the strip asks for, and what it
+// shows until its banner has loaded (for good on the web).
+
+/**
+ * The anchored adaptive size for the window's width with its fraction dropped, read now: the
+ * banner is sized by its width alone, so a width under one pixel has no size, and that is a
+ * console line.
+ */
+export function anchoredBannerSizeForWindow(): AnchoredBannerSize | null {
+  const width = Math.trunc(Dimensions.get('window').width);
+  if (Number.isFinite(width) && width >= 1) return { width };
+  debugPrint('Unable to get size of anchored banner.');
+  return null;
+}
+
+const PLACEHOLDER_TEXT = 'Ad Loading... \n\n';
+// The placeholder's words are English, the one text the app does not write in Portuguese.
+const PLACEHOLDER_LANGUAGE = 'en';
+
+export const placeholderStyles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(0xff000000),
+  },
+  text: {
+    color: argb(0xffffffff),
+    fontSize: 10,
+    padding: 8,
+  },
+});
+
+/** The placeholder's words, to draw inside a box in `placeholderStyles.box`; one element, shared. */
+export const placeholderText = (
+  <AppText style={placeholderStyles.text} language={PLACEHOLDER_LANGUAGE}>
+    {PLACEHOLDER_TEXT}
+  </AppText>
+);
