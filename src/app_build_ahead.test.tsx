@@ -1,9 +1,8 @@
 // The page a main button opens is built ahead, hidden, while the page under it is idle. Built
 // ahead, it runs none of its effects: it asks for no ad and looks nothing up until it is shown.
-import * as corvaneModel from './corvane/corvane_model';
-import { PgfuncoesModel } from './pgfuncoes/pgfuncoes_model';
-import { PgmenuModel } from './pgmenu/pgmenu_model';
-import { PgotimizacaoModel } from './pgotimizacao/pgotimizacao_model';
+import * as Dom from '@testing-library/react/pure';
+import * as Native from '@testing-library/react-native/pure';
+
 import {
   advance,
   afterFirstFrame,
@@ -11,16 +10,37 @@ import {
   goBack,
   loadRequests,
   openFunctionsPage,
-  pageModels,
+  pageBuilds,
+  type PageId,
   setUpAppTests,
   startApp,
   tap,
   visiblePages,
 } from './test/app_driver';
 import { fakeAds } from './test/fake_google_mobile_ads';
-import { nativeIt, queryAllByText } from './test/ui';
+import { getByRole, nativeIt, queryAllByText, settle, type Found } from './test/ui';
 
 setUpAppTests();
+
+/** Whether a switch is drawn on: the web's checkbox, or the iOS view's `value` and the Android one's `on`. */
+function isOn(found: Found): boolean {
+  if ('dom' in found) return (found.dom as HTMLInputElement).checked;
+  const { value, on } = found.native.props as { value?: boolean; on?: boolean };
+  return (value ?? on) === true;
+}
+
+function isSwitchOn(label: string): boolean {
+  return isOn(getByRole('switch', label));
+}
+
+/** Flips a switch as the user does: a click on the web's checkbox, the native view's change event. */
+async function flip(label: string): Promise<void> {
+  const found = getByRole('switch', label);
+  await settle(() => {
+    if ('dom' in found) Dom.fireEvent.click(found.dom);
+    else Native.fireEvent(found.native, 'valueChange', !isOn(found));
+  });
+}
 
 /** What a hidden page would have asked for had its effects run: interstitials and banners. */
 function adAsks(): { interstitials: number; banners: number } {
@@ -30,9 +50,10 @@ function adAsks(): { interstitials: number; banners: number } {
 describe('the menu', () => {
   it('builds the functions page ahead once idle, hidden and asking for nothing, and shows that page on "INICIAR"', async () => {
     await startApp();
-    const [ahead, ...more] = pageModels(PgfuncoesModel);
+    const [ahead, ...more] = pageBuilds('pgfuncoes');
     expect(ahead).toBeDefined();
     expect(more).toEqual([]);
+    const drawnAhead = ahead?.renders;
     expect(visiblePages()).toEqual(['pgmenu']);
     expect(queryAllByText('AVANÇAR')).toEqual([]);
     // Only the menu asked: its interstitial and, on Android, its banner.
@@ -40,19 +61,20 @@ describe('the menu', () => {
     await advance(2000);
     expect(adAsks()).toEqual(menuAsks);
     // The functions page, hidden, builds nothing ahead of its own.
-    expect(pageModels(PgotimizacaoModel)).toEqual([]);
+    expect(pageBuilds('pgotimizacao')).toEqual([]);
 
     await failPendingLoad();
     await tap('INICIAR');
     expect(visiblePages()).toEqual(['pgfuncoes']);
-    expect(pageModels(PgfuncoesModel)).toEqual([ahead]);
+    expect(pageBuilds('pgfuncoes')).toEqual([ahead]);
+    expect(ahead?.renders).toBe(drawnAhead);
     // Shown, it asks for its interstitial after its first frame, as a page pushed afresh does
     // (once the request "INICIAR" sent has failed, that ask is a new request).
     await failPendingLoad();
     const shownAsks = adAsks().interstitials;
     await afterFirstFrame();
     expect(adAsks().interstitials).toBe(shownAsks + 1);
-    expect(pageModels(PgotimizacaoModel)).toHaveLength(1);
+    expect(pageBuilds('pgotimizacao')).toHaveLength(1);
   });
 
   it('builds a fresh functions page each time the user comes back to it', async () => {
@@ -60,48 +82,41 @@ describe('the menu', () => {
     await failPendingLoad();
     await tap('INICIAR');
     await afterFirstFrame();
-    const first = pageModels(PgfuncoesModel)[0];
+    await flip('Sensibilidade X');
+    expect(isSwitchOn('Sensibilidade X')).toBe(true);
     await goBack('pgfuncoes');
     await afterFirstFrame();
-    expect(first?.pageFocusNode.disposed).toBe(true);
-    const [, fresh, ...more] = pageModels(PgfuncoesModel);
+    const [, fresh, ...more] = pageBuilds('pgfuncoes');
+    expect(fresh).toBeDefined();
     expect(more).toEqual([]);
-    expect(fresh).toMatchObject({ pageFocusNode: { disposed: false }, sensitivityXOn: false });
-    expect(pageModels(PgmenuModel)).toHaveLength(1);
+    expect(pageBuilds('pgmenu')).toHaveLength(1);
+
+    await failPendingLoad();
+    await tap('INICIAR');
+    expect(pageBuilds('pgfuncoes')).toEqual([expect.anything(), fresh]);
+    expect(isSwitchOn('Sensibilidade X')).toBe(false);
   });
 });
 
 describe('the push of a page built ahead', () => {
-  /** Each build of a page, by the kind of its model. */
-  function countPageBuilds(): Map<unknown, number> {
-    const builds = new Map<unknown, number>();
-    const real = corvaneModel.usePageModel;
-    jest.spyOn(corvaneModel, 'usePageModel').mockImplementation((factory) => {
-      const model = real(factory);
-      builds.set(model.constructor, (builds.get(model.constructor) ?? 0) + 1);
-      return model;
-    });
-    return builds;
-  }
-
-  it.each<[string, string, () => Promise<void>, typeof PgfuncoesModel | typeof PgotimizacaoModel]>([
-    ['INICIAR', 'pgfuncoes', async () => undefined, PgfuncoesModel],
-    ['AVANÇAR', 'pgotimizacao', openFunctionsPage, PgotimizacaoModel],
-  ])('"%s" shows the %s page built ahead without building it again', async (label, page, reach, kind) => {
+  it.each<[string, PageId, () => Promise<void>]>([
+    ['INICIAR', 'pgfuncoes', async () => undefined],
+    ['AVANÇAR', 'pgotimizacao', openFunctionsPage],
+  ])('"%s" shows the %s page built ahead without building it again', async (label, page, reach) => {
     await startApp();
     await reach();
     await advance(2000);
-    const [ahead] = pageModels(kind);
+    const [ahead] = pageBuilds(page);
     expect(ahead).toBeDefined();
-    const builds = countPageBuilds();
+    const drawnAhead = ahead?.renders;
 
     await failPendingLoad();
     await tap(label);
 
     expect(visiblePages()).toEqual([page]);
-    expect(pageModels(kind)).toEqual([ahead]);
+    expect(pageBuilds(page)).toEqual([ahead]);
     // The navigator hands a page shown another navigation object than the one it was built with.
-    expect(builds.get(kind)).toBeUndefined();
+    expect(ahead?.renders).toBe(drawnAhead);
   });
 });
 

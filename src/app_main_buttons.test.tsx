@@ -15,7 +15,6 @@ import {
   loadRequests,
   MAIN_BUTTONS,
   type MainButton,
-  pageModel,
   setUpAppTests,
   shownNotice,
   startApp,
@@ -65,7 +64,7 @@ async function reachWithAdReady({ reach }: MainButton): Promise<FakeInterstitial
 const nativeEach = onWeb ? describe.skip.each : describe.each;
 
 describe.each(MAIN_BUTTONS)('"$button"', (main) => {
-  it('with no ad ready: no ad, the step at once, a new load asked for and the answer kept as shown', async () => {
+  it('with no ad ready: no ad, the step at once with no error, and a new load asked for', async () => {
     await startApp();
     await main.reach();
     await failPendingLoad();
@@ -75,7 +74,6 @@ describe.each(MAIN_BUTTONS)('"$button"', (main) => {
     await tap(main.button);
     expect(loadRequests()).toBe(loads + 1);
     expect(consoleLines().filter((line) => line === NOT_LOADED)).toHaveLength(1);
-    expect(pageModel(main.model).interstitialResult).toBe(true);
     await expectStepDone(main);
     // No error comes later either.
     expect(shownNotice()).toBeNull();
@@ -94,7 +92,6 @@ nativeEach(MAIN_BUTTONS)('"$button" with an ad ready', (main) => {
     expect(visiblePages()).toEqual([main.page]);
     expect(shownNotice()).toBeNull();
     expect(fakeAds.interstitials).toEqual([ad]);
-    expect(pageModel(main.model).interstitialResult).toBeNull();
     // On screen: the library reports it opened, so no time limit ends the show.
     await settle(() => ad.emitOpened());
     await advance(10 * Math.max(SHOW_START_LIMIT_MS, ANSWER_AFTER_RETURN_LIMIT_MS, LOAD_ANSWER_LIMIT_MS));
@@ -103,7 +100,6 @@ nativeEach(MAIN_BUTTONS)('"$button" with an ad ready', (main) => {
     expect(shownNotice()).toBeNull();
 
     await settle(() => ad.emitClosed());
-    expect(pageModel(main.model).interstitialResult).toBe(true);
     expect(fakeAds.interstitials).toHaveLength(2);
     expect(fakeAds.lastInterstitial().loadCalls).toBe(1);
     await expectStepDone(main);
@@ -127,7 +123,6 @@ nativeEach(MAIN_BUTTONS)('"$button" with an ad ready', (main) => {
       await tap(main.button);
       await settle(() => afterTap(ad));
 
-      expect(pageModel(main.model).interstitialResult).toBe(false);
       expect(fakeAds.interstitials).toEqual([ad]);
       if ('opens' in main.step) expect(visiblePages()).toEqual([main.step.opens]);
       // The page's own notice waits its turn behind the error.

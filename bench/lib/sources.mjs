@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import sourceMap from 'source-map';
 
-/** "react-dom", "@react-navigation/native", or "own: src/corvane" for a project's own files. */
+/** "react-dom", "@react-navigation/native", or "own: src/ui" for a project's own files. */
 export function packageOf(source) {
   const path = source.replace(/^(\.\.\/)+/, '').replace(/^.*?node_modules\//, 'node_modules/');
   const inModules = path.match(/^node_modules\/((?:@[^/]+\/)?[^/]+)/);

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { PageLoadFailure } from './page_load_failure';
 import { debugPrint } from '../platform/debug_console';
 import { PAGE_PURPLE } from '../ui/colors';
-import { isOnScreen, useMountedRef } from '../ui/page_lifecycle';
+import { useMountedRef } from '../ui/page_lifecycle';
 
 export type LazyPage = {
   /** The route's page: drawn at once when its code has arrived, else fetched first. */
@@ -49,11 +49,11 @@ export function lazyPage(name: string, load: () => Promise<ComponentType>): Lazy
       (fetching: Promise<ComponentType>): Promise<void> =>
         fetching.then(
           (component) => {
-            if (isOnScreen(mounted)) setComponent(() => component);
+            if (mounted.current) setComponent(() => component);
           },
           (error: unknown) => {
             debugPrint(`Page ${name} could not be loaded: ${String(error).replace(/\s*\n\s*/g, ' ')}`);
-            if (isOnScreen(mounted)) setFailed(true);
+            if (mounted.current) setFailed(true);
           },
         ),
       [mounted],

@@ -12,8 +12,6 @@ import {
   PGFUNCOES_SLIDERS,
   PGFUNCOES_SWITCHES,
 } from './pgfuncoes_controls';
-import { PgfuncoesModel } from './pgfuncoes_model';
-import { FocusNode } from '../platform/focus';
 import {
   advance,
   afterFirstFrame,
@@ -23,7 +21,7 @@ import {
   goBack,
   loadRequests,
   openFunctionsPage,
-  pageModel as modelOf,
+  pageBuilds,
   pushFunctionsPage,
   setUpAppTests,
   shownNotice,
@@ -53,7 +51,6 @@ setUpAppTests();
 const LOADING = 'Carregando...';
 const SLIDERS = PGFUNCOES_SLIDERS.map(({ label }) => label);
 const SWITCHES = PGFUNCOES_SWITCHES.map(({ label }) => label);
-const CONTROL_FIELDS = [...PGFUNCOES_SLIDERS, ...PGFUNCOES_SWITCHES].map(({ field }) => field);
 
 const printed = consoleLines;
 
@@ -72,14 +69,6 @@ async function startShown() {
 async function startWithoutAd() {
   await startShown();
   await failPendingLoad();
-}
-
-function pageModel(index: number): PgfuncoesModel {
-  return modelOf(PgfuncoesModel, index);
-}
-
-function controlValues(model: PgfuncoesModel) {
-  return Object.fromEntries(CONTROL_FIELDS.map((field) => [field, model[field]]));
 }
 
 type NativeElement = ReturnType<typeof Native.screen.getByText>;
@@ -224,17 +213,12 @@ describe('first build', () => {
     expect(drawnPage()).toEqual(DRAWN_PAGE);
   });
 
-  it('shows every control at its default and writes the defaults into the model', async () => {
+  it('shows every control of the table at its default, drawn once', async () => {
     await start();
     expect(sliderStates()).toEqual(SLIDERS.map((label) => [label, 0]));
     expect(switchStates()).toEqual(SWITCHES.map((label) => [label, false]));
-    expect(controlValues(pageModel(0))).toEqual(
-      Object.fromEntries([
-        ...PGFUNCOES_SLIDERS.map(({ field }) => [field, 0]),
-        ...PGFUNCOES_SWITCHES.map(({ field }) => [field, false]),
-      ]),
-    );
-    expect(pageModel(0).interstitialResult).toBeNull();
+    // Built ahead while the menu was idle, then shown as it was: one instance, drawn once.
+    expect(pageBuilds('pgfuncoes')).toEqual([{ page: 'pgfuncoes', renders: 1 }]);
   });
 
   it('lays out the titles, rows and buttons in order', async () => {
@@ -301,14 +285,30 @@ describe('sliders', () => {
     await startShown();
     const slider = nativeOf(getByRole('slider', 'Sensibilidade do Jogo'));
     await settle(() => Native.fireEvent(slider, 'valueChange', 47.8916));
-    expect(pageModel(0).gameSensitivityValue).toBe(47.89);
     expect(sliderPosition('Sensibilidade do Jogo')).toBe(47.89);
     // The end of the drag reports too, and is rounded the same way.
     await settle(() => Native.fireEvent(slider, 'slidingComplete', 33.3333));
-    expect(pageModel(0).gameSensitivityValue).toBe(33.33);
-    expect(pageModel(0).touchSpeedValue).toBe(0);
-    expect(pageModel(0).cursorSpeedValue).toBe(0);
+    expect(sliderStates()).toEqual([
+      ['Velocidade do Toque', 0],
+      ['Sensibilidade do Jogo', 33.33],
+      ['Velocidade do Cursor', 0],
+    ]);
     expect(queryAllByText(/33[.,]33/)).toEqual([]);
+  });
+
+  describe.each([
+    [66.666, 66.67],
+    [12.3, 12.3],
+    [0.004, 0],
+    [100, 100],
+  ])('reported at %p', (reported, drawn) => {
+    nativeIt(`are drawn at ${drawn}`, async () => {
+      await startShown();
+      await settle(() =>
+        Native.fireEvent(nativeOf(getByRole('slider', 'Velocidade do Toque')), 'valueChange', reported),
+      );
+      expect(sliderPosition('Velocidade do Toque')).toBe(drawn);
+    });
   });
 
   webIt('move with the keyboard on the web and store the value', async () => {
@@ -316,9 +316,11 @@ describe('sliders', () => {
     const slider = domOf(getByRole('slider', 'Velocidade do Cursor'));
     await settle(() => Dom.fireEvent.keyDown(slider, { key: 'End' }));
     await settle(() => Dom.fireEvent.keyDown(slider, { key: 'ArrowLeft' }));
-    expect(pageModel(0).cursorSpeedValue).toBe(99);
-    expect(sliderPosition('Velocidade do Cursor')).toBe(99);
-    expect(pageModel(0).touchSpeedValue).toBe(0);
+    expect(sliderStates()).toEqual([
+      ['Velocidade do Toque', 0],
+      ['Sensibilidade do Jogo', 0],
+      ['Velocidade do Cursor', 99],
+    ]);
     expect(queryAllByText('99')).toEqual([]);
   });
 
@@ -334,7 +336,8 @@ describe('sliders', () => {
     const before = untouched();
     await settle(() => Native.fireEvent(nativeOf(getByRole('slider', 'Velocidade do Cursor')), 'valueChange', 12));
     await flip('Sensibilidade X');
-    expect(pageModel(0)).toMatchObject({ cursorSpeedValue: 12, sensitivityXOn: true });
+    expect(sliderPosition('Velocidade do Cursor')).toBe(12);
+    expect(switchesOn()).toEqual(['Sensibilidade X']);
     // An element that was not drawn again keeps the very props it was drawn with.
     untouched().forEach((props, index) => expect(props).toBe(before[index]));
   });
@@ -350,7 +353,6 @@ describe('switches', () => {
     await flip('AUTO DPI');
     await flip('DPI (NENHUMA)');
     expect(switchesOn()).toEqual(['DPI (NENHUMA)', 'DPI -1000', 'DPI +1000', 'AUTO DPI']);
-    expect(pageModel(0)).toMatchObject({ dpiNoneOn: true, dpiMinus1000On: true, dpiPlus1000On: true, autoDpiOn: true });
   });
 
   it('turn off again without touching the others', async () => {
@@ -359,7 +361,6 @@ describe('switches', () => {
     await flip('Toque Suave');
     await flip('Sensibilidade Y');
     expect(switchesOn()).toEqual(['Toque Suave']);
-    expect(pageModel(0)).toMatchObject({ sensitivityYOn: false, smoothTouchOn: true });
   });
 });
 
@@ -367,23 +368,21 @@ describe('"SIM" and "NÃO"', () => {
   it.each(['SIM', 'NÃO'])('"%s" writes one "Button pressed ..." line and changes nothing', async (name) => {
     await startShown();
     await flip('Mira Suave');
-    const before = controlValues(pageModel(0));
     forgetConsoleLines();
     await tap(name);
     expect(printed()).toEqual(['Button pressed ...']);
-    expect(controlValues(pageModel(0))).toEqual(before);
-    expect(switchOn('Mira Suave')).toBe(true);
+    expect(switchesOn()).toEqual(['Mira Suave']);
+    expect(sliderStates()).toEqual(SLIDERS.map((label) => [label, 0]));
     expect(shownNotice()).toBeNull();
     expect(visiblePages()).toEqual(['pgfuncoes']);
   });
 });
 
 describe('background tap', () => {
-  it('moves the focus to the page focus node and changes no value', async () => {
+  it('changes no value and writes nothing', async () => {
     await startShown();
     await flip('Sensibilidade X');
-    const requestFocus = jest.spyOn(FocusNode.prototype, 'requestFocus');
-    const before = controlValues(pageModel(0));
+    forgetConsoleLines();
     const title = getByText('MODULOS DE JOGO');
     await settle(() => {
       if ('dom' in title) {
@@ -393,9 +392,10 @@ describe('background tap', () => {
         Native.fireEvent(title.native, 'responderRelease');
       }
     });
-    expect(requestFocus).toHaveBeenCalledTimes(1);
-    expect(requestFocus.mock.contexts[0]).toBe(pageModel(0).pageFocusNode);
-    expect(controlValues(pageModel(0))).toEqual(before);
+    expect(switchesOn()).toEqual(['Sensibilidade X']);
+    expect(sliderStates()).toEqual(SLIDERS.map((label) => [label, 0]));
+    expect(printed()).toEqual([]);
+    expect(visiblePages()).toEqual(['pgfuncoes']);
   });
 
   webIt('takes the keyboard focus from a switch on the web', async () => {
@@ -417,18 +417,45 @@ describe('"AVANÇAR" and back', () => {
   it('keeps the values under the optimization page; a new page starts from the defaults', async () => {
     await startWithoutAd();
     await flip('DPI +1000');
+    // The web's slider moves by the keyboard here, to its end; a phone's reports where it was dragged.
+    const touchSpeed = getByRole('slider', 'Velocidade do Toque');
+    await settle(() => {
+      if ('dom' in touchSpeed) Dom.fireEvent.keyDown(touchSpeed.dom, { key: 'End' });
+      else Native.fireEvent(touchSpeed.native, 'valueChange', 40);
+    });
+    const moved = sliderPosition('Velocidade do Toque');
+    expect(moved).toBe('dom' in touchSpeed ? 100 : 40);
     await tap('AVANÇAR');
     expect(visiblePages()).toEqual(['pgotimizacao']);
     await goBack('pgotimizacao');
-    expect(switchOn('DPI +1000')).toBe(true);
-    expect(pageModel(0).dpiPlus1000On).toBe(true);
+    expect(switchesOn()).toEqual(['DPI +1000']);
+    expect(sliderPosition('Velocidade do Toque')).toBe(moved);
 
     await goBack('pgfuncoes');
     expect(visiblePages()).toEqual(['pgmenu']);
-    expect(pageModel(0).pageFocusNode.disposed).toBe(true);
     await pushFunctionsPage();
-    expect(switchOn('DPI +1000')).toBe(false);
-    expect(pageModel(1).dpiPlus1000On).toBe(false);
+    expect(pageBuilds('pgfuncoes')).toHaveLength(2);
+    expect(switchesOn()).toEqual([]);
+    expect(sliderStates()).toEqual(SLIDERS.map((label) => [label, 0]));
     expect(getByText(LOADING)).toBeTruthy();
+  });
+
+  it('works the same under the development double mount, and a new page starts from the defaults', async () => {
+    await startApp({ strictMode: true });
+    await failPendingLoad();
+    await tap('INICIAR');
+    await afterFirstFrame();
+    expect(switchesOn()).toEqual([]);
+    await flip('Mira Suave');
+    await flip('AUTO DPI');
+    expect(switchesOn()).toEqual(['Mira Suave', 'AUTO DPI']);
+
+    await goBack('pgfuncoes');
+    await advance(2000);
+    await tap('INICIAR');
+    expect(switchesOn()).toEqual([]);
+    expect(sliderStates()).toEqual(SLIDERS.map((label) => [label, 0]));
+    await flip('Sensibilidade Y');
+    expect(switchesOn()).toEqual(['Sensibilidade Y']);
   });
 });

@@ -1,19 +1,20 @@
-import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useFunctionsState } from './functions_state';
 import {
   ADVANCE_LABEL,
   DPI_ANSWERS,
   DPI_SWITCHES,
   GAME_MODULE_SWITCHES,
   PGFUNCOES_SLIDERS,
+  type PgfuncoesSliderField,
   type PgfuncoesSwitchEntry,
+  type PgfuncoesSwitchField,
 } from './pgfuncoes_controls';
-import { PgfuncoesModel, type PgfuncoesSliderField, type PgfuncoesSwitchField } from './pgfuncoes_model';
 import { loadInterstitialAd } from '../ads/interstitial_slot';
-import { useInterstitialStep } from '../ads/interstitial_step';
+import { useMainButton } from '../ads/main_button';
 import { useAdRequestAfterFirstFrame } from '../ads/request_gate';
-import { usePageModel } from '../corvane/corvane_model';
 import { usePreloadNext, usePushNamed } from '../navigation/routes';
 import { debugPrint } from '../platform/debug_console';
 import { isAndroid } from '../platform/operating_system';
@@ -23,7 +24,6 @@ import { AppText } from '../ui/app_text';
 import { cardInk, NEAR_BLACK, PAGE_PURPLE, SLIDER_ROW_INK, SLIDER_UNFILLED_TRACK, WHITE } from '../ui/colors';
 import { DeviceLine, useDeviceModel } from '../ui/device_line';
 import { MaterialIcon, SolidIcon } from '../ui/icons';
-import { useOneStepPerTap } from '../ui/one_step_tap';
 import { PageFrame } from '../ui/page_frame';
 import { useAfterFirstFrame, useMountedRef } from '../ui/page_lifecycle';
 import { AppSlider } from '../ui/slider';
@@ -34,52 +34,24 @@ const ICON_SIZE = 24;
 // Lifts the 20-high answer buttons to a 44-high touch target without changing how they look.
 const SMALL_BUTTON_SLOP = 12;
 
-// Made once: an unchanged icon element lets the memoized button skip a page rebuild.
+// Made once: an unchanged icon element lets the memoized button skip the page's re-renders.
 const ADVANCE_ICON = <SolidIcon name="gamepad" size={20} />;
 
 const buttonPressed = () => debugPrint('Button pressed ...');
 
 /** The second screen: sensitivity sliders, game-module and DPI switches, and "AVANÇAR". */
 export function FunctionsScreen(): ReactElement {
-  const _model = usePageModel(() => new PgfuncoesModel());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMountedRef();
+  const { state, setSliderValue, setSwitchValue } = useFunctionsState();
+  const mountedRef = useMountedRef();
   const palette = usePalette();
   const pushNamed = usePushNamed();
-  const showInterstitial = useInterstitialStep(_model, mounted);
-  const { deviceModel, _getDeviceModel } = useDeviceModel(mounted);
+  const { deviceModel, _getDeviceModel } = useDeviceModel(mountedRef);
 
   useAdRequestAfterFirstFrame(loadInterstitialAd);
   usePreloadNext('pgotimizacao');
   useAfterFirstFrame(() => void _getDeviceModel());
 
-  // The first build stores the defaults; later builds find the values set and keep them.
-  _model.writeControlDefaults();
-
-  const setSliderValue = useCallback(
-    (field: PgfuncoesSliderField, value: number) => {
-      _model.setSliderValue(field, value);
-      rebuild();
-    },
-    [_model],
-  );
-
-  const setSwitchValue = useCallback(
-    (field: PgfuncoesSwitchField, on: boolean) => {
-      _model.setSwitchValue(field, on);
-      rebuild();
-    },
-    [_model],
-  );
-
-  const advance = useOneStepPerTap(
-    useCallback(async () => {
-      if (!(await showInterstitial())) return undefined;
-      const shownAgain = pushNamed('pgotimizacao');
-      rebuild();
-      return shownAgain;
-    }, [showInterstitial, pushNamed]),
-  );
+  const advance = useMainButton(useCallback(() => pushNamed('pgotimizacao'), [pushNamed]));
 
   const buttons = useMemo(() => buttonOptions(palette), [palette]);
   const switchRows = (switches: readonly PgfuncoesSwitchEntry[]) =>
@@ -89,20 +61,20 @@ export function FunctionsScreen(): ReactElement {
         field={field}
         icon={icon}
         label={label}
-        value={_model[field] ?? false}
+        value={state.switches[field]}
         onChange={setSwitchValue}
       />
     ));
   const card: ViewStyle = { backgroundColor: palette.secondaryBackground };
 
   return (
-    <PageFrame layout="scroll" focusNode={_model.pageFocusNode} testID="pgfuncoes">
+    <PageFrame layout="scroll" dropsFocusOnBackgroundTap testID="pgfuncoes">
       <View style={styles.column}>
         <DeviceLine deviceModel={deviceModel} />
         <SectionTitle text="SENSIBILIDADE" />
         <View style={[styles.card, styles.sensitivityCard, card]}>
           {PGFUNCOES_SLIDERS.map(({ field, label }) => (
-            <SliderRow key={field} field={field} label={label} value={_model[field] ?? 0} onChange={setSliderValue} />
+            <SliderRow key={field} field={field} label={label} value={state.sliders[field]} onChange={setSliderValue} />
           ))}
         </View>
         <SectionTitle text="MODULOS DE JOGO" />

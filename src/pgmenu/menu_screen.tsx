@@ -1,13 +1,11 @@
-import { memo, useCallback, useMemo, useReducer, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { MENU_GAP, MenuFooterRow, MenuUpperHalf } from './menu_footer_row';
-import { PgmenuModel } from './pgmenu_model';
 import { loadInterstitialAd } from '../ads/interstitial_slot';
-import { useInterstitialStep } from '../ads/interstitial_step';
+import { useMainButton } from '../ads/main_button';
 import { privacyOptionsMayShow } from '../ads/privacy_options_button';
 import { useAdRequestAfterFirstFrame } from '../ads/request_gate';
-import { usePageModel } from '../corvane/corvane_model';
 import { usePreloadNext, usePushNamed } from '../navigation/routes';
 import { privacyPolicyUrl } from '../platform/build_settings';
 import { accentButtonOptions } from '../ui/accent_button_options';
@@ -16,33 +14,20 @@ import { APP_IMAGE } from '../ui/app_image';
 import { AppText } from '../ui/app_text';
 import { ACCENT_BLUE, MENU_PANEL_SHADOW, PAGE_PURPLE } from '../ui/colors';
 import { MaterialIcon } from '../ui/icons';
-import { useOneStepPerTap } from '../ui/one_step_tap';
 import { PageFrame } from '../ui/page_frame';
-import { useMountedRef } from '../ui/page_lifecycle';
 import { roleStyle, usePalette } from '../ui/theme';
 
 const CARD_WIDTH = 280;
 
 /** The first screen: header image, welcome card and "INICIAR". */
 export function MenuScreen(): ReactElement {
-  const _model = usePageModel(() => new PgmenuModel());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMountedRef();
   const palette = usePalette();
   const pushNamed = usePushNamed();
-  const showInterstitial = useInterstitialStep(_model, mounted);
 
   useAdRequestAfterFirstFrame(loadInterstitialAd);
   usePreloadNext('pgfuncoes');
 
-  const start = useOneStepPerTap(
-    useCallback(async () => {
-      if (!(await showInterstitial())) return undefined;
-      const shownAgain = pushNamed('pgfuncoes');
-      rebuild();
-      return shownAgain;
-    }, [showInterstitial, pushNamed]),
-  );
+  const start = useMainButton(useCallback(() => pushNamed('pgfuncoes'), [pushNamed]));
 
   const welcomeStyle = roleStyle(palette, 'headlineSmall', {
     fontFamily: 'Outfit',

@@ -1,9 +1,9 @@
 // What "ATIVAR CONFIGURAÇÕES" does with the interstitial is in src/app_main_buttons.test.tsx; its
 // answers after the page has gone are in src/app_late_answers.test.tsx.
+import * as Dom from '@testing-library/react/pure';
 import { fireEvent as fireNative, screen as nativeScreen } from '@testing-library/react-native/pure';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { PgotimizacaoModel } from './pgotimizacao_model';
 import { defaultCacheManager } from '../platform/file_cache';
 import {
   afterFirstFrame,
@@ -15,8 +15,7 @@ import {
   loadRequests,
   noticesOver,
   openOptimizationPage,
-  pageModel as modelOf,
-  pageModels,
+  pageBuilds,
   pushOptimizationPage,
   setUpAppTests,
   shownNotice,
@@ -64,10 +63,6 @@ const ACTIVATED = 'CONFIGURAÇÕES ATIVADAS';
 const AD_ERROR = 'Erro no Intersticial';
 const CLEARED = 'Cache limpo com sucesso!';
 const CLEAR_FAILED = 'Não foi possível limpar o cache';
-
-function pageModel(index: number): PgotimizacaoModel {
-  return modelOf(PgotimizacaoModel, index);
-}
 
 const printed = consoleLines;
 let webCaches: FakeCacheStorage | undefined;
@@ -159,23 +154,26 @@ describe('first build and lifecycle', () => {
     OPTIMIZATION_BUTTONS.forEach(({ name }) => expect(getByRole('button', name)).toBeTruthy());
   });
 
-  it('starts a fresh page after back and push: new model, new lookup, no answer kept', async () => {
+  it('starts a fresh page after back and push: a new instance, a new lookup, its button answering', async () => {
     await startWithoutAd();
     await tap('ATIVAR CONFIGURAÇÕES');
-    expect(pageModel(0).interstitialResult).toBe(true);
+    expect(shownNotice()).toBe(ACTIVATED);
 
     await goBack('pgotimizacao');
     expect(visiblePages()).toEqual(['pgfuncoes']);
     expect(queryByText('OTIMIZAÇÃO')).toBeNull();
-    expect(pageModel(0).pageFocusNode.disposed).toBe(true);
+    await advance(2000);
 
     await tap('AVANÇAR');
-    expect(pageModels(PgotimizacaoModel)).toHaveLength(2);
-    expect(pageModel(1).interstitialResult).toBeNull();
-    expect(pageModel(1).pageFocusNode.disposed).toBe(false);
+    expect(pageBuilds('pgotimizacao')).toHaveLength(2);
     expect(getByText(LOADING)).toBeTruthy();
     await afterFirstFrame();
     expect(queryByText(onWeb ? LOADING : MODEL_NAME)).not.toBeNull();
+    // The first page's confirmation has gone by now; the new page's button is not held by it.
+    expect(shownNotice()).toBeNull();
+    await failPendingLoad();
+    await tap('ATIVAR CONFIGURAÇÕES');
+    expect(shownNotice()).toBe(ACTIVATED);
   });
 });
 
@@ -201,13 +199,27 @@ describe('buttons that only write a console line', () => {
     expect(shownNotice()).toBeNull();
   });
 
-  nativeIt('gives the page’s focus node the focus when a tap lands outside the controls', async () => {
+  it('lets a tap outside the controls take the focus from the button that holds it, and do nothing else', async () => {
     await startShown();
-    const requestFocus = jest.spyOn(pageModel(0).pageFocusNode, 'requestFocus');
+    const focusedButton = getByRole('button', 'AUMENTAR FPS');
+    await settle(() => {
+      if ('dom' in focusedButton) focusedButton.dom.focus();
+    });
+    if ('dom' in focusedButton) expect(document.activeElement).toBe(focusedButton.dom);
+    forgetConsoleLines();
     const label = getByText('Modo Desenvolvedor');
-    if (!('native' in label)) throw new Error('expected a native element');
-    fireNative(label.native, 'responderRelease');
-    expect(requestFocus).toHaveBeenCalledTimes(1);
+    await settle(() => {
+      if ('dom' in label) {
+        Dom.fireEvent.mouseDown(label.dom);
+        Dom.fireEvent.mouseUp(label.dom);
+      } else {
+        fireNative(label.native, 'responderRelease');
+      }
+    });
+    if ('dom' in focusedButton) expect(document.activeElement).not.toBe(focusedButton.dom);
+    expect(printed()).toEqual([]);
+    expect(shownNotice()).toBeNull();
+    expect(visiblePages()).toEqual(['pgotimizacao']);
   });
 });
 

@@ -1,11 +1,9 @@
-import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PgotimizacaoModel } from './pgotimizacao_model';
 import { loadInterstitialAd } from '../ads/interstitial_slot';
-import { useInterstitialStep } from '../ads/interstitial_step';
+import { useMainButton } from '../ads/main_button';
 import { useAdRequestAfterFirstFrame } from '../ads/request_gate';
-import { usePageModel } from '../corvane/corvane_model';
 import { useNotices } from '../notices/notices';
 import { debugPrint } from '../platform/debug_console';
 import { defaultCacheManager } from '../platform/file_cache';
@@ -16,7 +14,7 @@ import { ACCENT_BLUE, cardInk, NEAR_BLACK, TRANSPARENT, WHITE } from '../ui/colo
 import { DeviceLine, useDeviceModel } from '../ui/device_line';
 import { IconButton, type ButtonIcon } from '../ui/icon_button';
 import { MaterialIcon, SolidIcon } from '../ui/icons';
-import { untilSettled, useOneStepPerTap } from '../ui/one_step_tap';
+import { untilSettled } from '../ui/one_step_tap';
 import { PageFrame } from '../ui/page_frame';
 import { useAfterFirstFrame, useMountedRef } from '../ui/page_lifecycle';
 import { roleStyle, usePalette, type Palette } from '../ui/theme';
@@ -28,7 +26,7 @@ const INSTRUCTIONS =
   'Para executar o Free Fire, basta abri-lo\nnormalmente, SEM FECHAR o Tavrel!\nDeixe o Tavrel em Segundo Plano.';
 
 const ICON_SIZE = 20;
-// Made once: an unchanged icon element lets the memoized buttons skip a page rebuild.
+// Made once: an unchanged icon element lets the memoized buttons skip the page's re-renders.
 const CLEAR_CACHE_ICON = <MaterialIcon name="restore-from-trash" size={ICON_SIZE} />;
 const FPS_ICON = <MaterialIcon name="bolt" size={ICON_SIZE} />;
 // The icon font in use has only the filled set; its screenshot glyph stands in for the outlined one.
@@ -41,13 +39,10 @@ const iconButtonPressed = () => debugPrint('IconButton pressed ...');
 
 /** The third screen: cache clearing, the optimization buttons, the extras and the activation. */
 export function OptimizationScreen(): ReactElement {
-  const _model = usePageModel(() => new PgotimizacaoModel());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mountedRef = useMountedRef();
   const palette = usePalette();
   const { showNotice, showNoticeUntilClosed } = useNotices();
   const { deviceModel, _getDeviceModel } = useDeviceModel(mountedRef);
-  const showInterstitial = useInterstitialStep(_model, mountedRef);
 
   useAdRequestAfterFirstFrame(loadInterstitialAd);
   useAfterFirstFrame(() => void _getDeviceModel());
@@ -69,25 +64,26 @@ export function OptimizationScreen(): ReactElement {
     void _clearCache();
   }, [_clearCache]);
 
-  const activate = useOneStepPerTap(
-    useCallback(async () => {
-      if (!(await showInterstitial())) return undefined;
-      // Notices close in the order asked for, so an error notice before this one has gone too.
-      const closed = showNoticeUntilClosed({
-        text: SETTINGS_ACTIVATED_NOTICE,
-        textStyle: { color: palette.secondaryBackground, fontWeight: '600' },
-        backgroundColor: palette.primary,
-        durationMs: 2000,
-      });
-      rebuild();
-      return untilSettled(closed);
-    }, [showInterstitial, showNoticeUntilClosed, palette]),
+  const activate = useMainButton(
+    useCallback(
+      () =>
+        // Notices close in the order asked for, so an error notice before this one has gone too.
+        untilSettled(
+          showNoticeUntilClosed({
+            text: SETTINGS_ACTIVATED_NOTICE,
+            textStyle: { color: palette.secondaryBackground, fontWeight: '600' },
+            backgroundColor: palette.primary,
+            durationMs: 2000,
+          }),
+        ),
+      [showNoticeUntilClosed, palette],
+    ),
   );
 
   const { wide, activation } = useMemo(() => buttonOptions(palette), [palette]);
 
   return (
-    <PageFrame layout="scroll" focusNode={_model.pageFocusNode} testID="pgotimizacao">
+    <PageFrame layout="scroll" dropsFocusOnBackgroundTap testID="pgotimizacao">
       <View style={styles.column}>
         <DeviceLine deviceModel={deviceModel} />
         <Heading text="OTIMIZAÇÃO" role="headlineSmall" />

@@ -1,7 +1,2 @@
-/** A handle that can take the focus away from whatever control holds it. */
-export interface FocusNodeContract {
-  /** Takes the focus from the focused control; does nothing once disposed. */
-  requestFocus(): void;
-  dispose(): void;
-  readonly disposed: boolean;
-}
+/** Takes the focus away from whatever control holds it; nothing else changes. */
+export type DropFocus = () => void;

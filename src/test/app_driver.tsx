@@ -6,9 +6,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Dom from '@testing-library/react/pure';
 import * as Native from '@testing-library/react-native/pure';
+import { StrictMode, useState } from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { ModelScope, type CorvaneModel, type ModelLookup } from '../corvane/corvane_model';
 import { MyApp } from '../main';
 import { resetEmbeddedExtra } from './embedded_config';
 import { fakeConsent } from './fake_ads_consent';
@@ -26,9 +26,7 @@ import {
   settle,
   type Found,
 } from './ui';
-import { PgfuncoesModel } from '../pgfuncoes/pgfuncoes_model';
-import { PgmenuModel } from '../pgmenu/pgmenu_model';
-import { PgotimizacaoModel } from '../pgotimizacao/pgotimizacao_model';
+import * as pageFrame from '../ui/page_frame';
 import { readStoredThemeMode } from '../ui/theme_mode';
 
 export type PageId = 'pgmenu' | 'pgfuncoes' | 'pgotimizacao';
@@ -46,26 +44,34 @@ const SPLASH_MS = 5000;
 
 let log: jest.SpyInstance | undefined;
 
-// Every page model the app makes, in order, found through the app's own model lookup.
-let models: CorvaneModel[] = [];
-const recordingScope: ModelLookup = {
-  find<T extends CorvaneModel>(factory: () => T): T {
-    const model = factory();
-    models.push(model);
-    return model;
-  },
-};
+/** One instance of a page, and how often it has been drawn. */
+export type PageBuild = { readonly page: PageId; renders: number };
 
-/** The models of one kind the pages have made since the test began, oldest first. */
-export function pageModels<T extends CorvaneModel>(kind: abstract new () => T): T[] {
-  return models.filter((model): model is T => model instanceof kind);
+let builds: PageBuild[] = [];
+
+/**
+ * Records every page instance through the one frame each page draws with its id, without changing
+ * what the frame draws: the frame's state lives exactly as long as its page, and the frame, which
+ * holds no state of its own, is drawn exactly when its page is.
+ */
+function recordPageBuilds(): void {
+  const realFrame = pageFrame.PageFrame;
+  jest.spyOn(pageFrame, 'PageFrame').mockImplementation(function RecordedPageFrame(props) {
+    const [build] = useState(() => {
+      const page = (Object.keys(PAGE_MARK) as PageId[]).find((id) => id === props.testID);
+      if (page === undefined) throw new Error(`a page frame without a page's id: ${String(props.testID)}`);
+      const made: PageBuild = { page, renders: 0 };
+      builds.push(made);
+      return made;
+    });
+    build.renders += 1;
+    return realFrame(props);
+  });
 }
 
-/** The `index`-th model of that kind; fails the test when there is none. */
-export function pageModel<T extends CorvaneModel>(kind: abstract new () => T, index = 0): T {
-  const model = pageModels(kind)[index];
-  if (model === undefined) throw new Error(`no ${kind.name} number ${index}`);
-  return model;
+/** The instances of `page` the app has made since the test began, oldest first. */
+export function pageBuilds(page: PageId): PageBuild[] {
+  return builds.filter((build) => build.page === page);
 }
 
 /** The debug console's lines since the test began or since `forgetConsoleLines()`. */
@@ -85,7 +91,7 @@ export function setUpAppTests(): void {
     fakeAds.reset();
     resetEmbeddedExtra();
     fakeConsent.reset();
-    models = [];
+    builds = [];
     setSystemColorScheme('light');
     await AsyncStorage.clear();
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -105,21 +111,29 @@ export async function afterFirstFrame(): Promise<void> {
   await advance(FRAME_MS);
 }
 
+/** How the root is mounted: `strictMode` as in development, each component mounted twice over. */
+export type MountOptions = { strictMode?: boolean };
+
 /** Opens the store and mounts the root; the clock has not moved, so the root's first frame is next. */
-export async function mountApp(): Promise<{ unmount(): void }> {
+export async function mountApp({ strictMode = false }: MountOptions = {}): Promise<{ unmount(): void }> {
   await readStoredThemeMode();
+  recordPageBuilds();
   const app = renderUi(
-    <ModelScope.Provider value={recordingScope}>
+    strictMode ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
       <MyApp />
-    </ModelScope.Provider>,
+    ),
   );
   await settle();
   return app;
 }
 
 /** Opens the store, mounts the root and waits out the splash: the menu has drawn its first frame. */
-export async function startApp(): Promise<{ unmount(): void }> {
-  const app = await mountApp();
+export async function startApp(options: MountOptions = {}): Promise<{ unmount(): void }> {
+  const app = await mountApp(options);
   await advance(SPLASH_MS);
   await afterFirstFrame();
   return app;
@@ -255,30 +269,22 @@ export async function openOptimizationPage(): Promise<void> {
   await afterFirstFrame();
 }
 
-/** Each page's main button: where it is, how to reach it, its page model, and its own step after the ad. */
+/** Each page's main button: where it is, how to reach it, and its own step after the ad. */
 export type MainButton = {
   button: string;
   page: PageId;
   reach: () => Promise<void>;
-  model: new () => CorvaneModel & { interstitialResult: boolean | null };
   /** The page it opens, or the notice it shows and for how long. */
   step: { opens: PageId } | { notice: string; ms: number };
 };
 
 export const MAIN_BUTTONS: readonly MainButton[] = [
-  { button: 'INICIAR', page: 'pgmenu', reach: async () => undefined, model: PgmenuModel, step: { opens: 'pgfuncoes' } },
-  {
-    button: 'AVANÇAR',
-    page: 'pgfuncoes',
-    reach: openFunctionsPage,
-    model: PgfuncoesModel,
-    step: { opens: 'pgotimizacao' },
-  },
+  { button: 'INICIAR', page: 'pgmenu', reach: async () => undefined, step: { opens: 'pgfuncoes' } },
+  { button: 'AVANÇAR', page: 'pgfuncoes', reach: openFunctionsPage, step: { opens: 'pgotimizacao' } },
   {
     button: 'ATIVAR CONFIGURAÇÕES',
     page: 'pgotimizacao',
     reach: openOptimizationPage,
-    model: PgotimizacaoModel,
     step: { notice: 'CONFIGURAÇÕES ATIVADAS', ms: 2000 },
   },
 ];

@@ -6,7 +6,7 @@ import { APP_IMAGE } from './app_image';
 import { ACCENT_BLUE, PAGE_PURPLE } from './colors';
 import { AdBanner } from '../ads/ad_banner';
 import { bannerUnitIdAndroid } from '../platform/build_settings';
-import type { FocusNode } from '../platform/focus';
+import { dropFocus } from '../platform/focus';
 
 const BANNER_UNIT_ID = bannerUnitIdAndroid();
 
@@ -17,8 +17,8 @@ const COLUMN_MAX_WIDTH = 600;
 export type PageFrameProps = {
   /** 'panel': the page draws its own content under the banner; 'scroll': header strip, divider, scrolling area. */
   layout: 'panel' | 'scroll';
-  /** Takes the focus when the user taps the page where no control does. */
-  focusNode?: FocusNode;
+  /** A tap on the page where no control is takes the focus from the control that holds it. */
+  dropsFocusOnBackgroundTap?: boolean;
   testID?: string;
   children: ReactNode;
 };
@@ -27,14 +27,14 @@ export type PageFrameProps = {
  * What every page shares: the safe area, the dark purple, the banner on top, and on two pages the
  * header strip. Below them the page's own content scrolls, in a column at most 600 wide.
  */
-export function PageFrame({ layout, focusNode, testID, children }: PageFrameProps): ReactElement {
+export function PageFrame({
+  layout,
+  dropsFocusOnBackgroundTap = false,
+  testID,
+  children,
+}: PageFrameProps): ReactElement {
   // A touch that no control takes ends here, and moves the focus off any control that holds it.
-  const backgroundTap = focusNode
-    ? {
-        onStartShouldSetResponder: () => true,
-        onResponderRelease: () => focusNode.requestFocus(),
-      }
-    : {};
+  const backgroundTap = dropsFocusOnBackgroundTap ? BACKGROUND_TAP_DROPS_FOCUS : {};
   return (
     <SafeAreaView style={styles.page} testID={testID}>
       <AdBanner androidUnitId={BANNER_UNIT_ID} />
@@ -58,6 +58,11 @@ export function PageFrame({ layout, focusNode, testID, children }: PageFrameProp
     </SafeAreaView>
   );
 }
+
+const BACKGROUND_TAP_DROPS_FOCUS = {
+  onStartShouldSetResponder: () => true,
+  onResponderRelease: dropFocus,
+};
 
 const HeaderStrip = memo(function HeaderStrip() {
   return (

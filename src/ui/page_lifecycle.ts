@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 
-/** True while the component is on screen; late callbacks check it before any update. */
+/** True while the component is mounted; late callbacks check it before any update. */
 export function useMountedRef(): RefObject<boolean> {
   const mounted = useRef(false);
   useEffect(() => {
@@ -10,11 +10,6 @@ export function useMountedRef(): RefObject<boolean> {
     };
   }, []);
   return mounted;
-}
-
-/** Read where a late callback decides whether it may still touch its page. */
-export function isOnScreen(mounted: RefObject<boolean>): boolean {
-  return mounted.current;
 }
 
 /**

@@ -1,0 +1,40 @@
+import { useCallback } from 'react';
+
+import { loadInterstitialAd, showInterstitialAd } from './interstitial_slot';
+import { googleFontTextStyle } from '../fonts/font_service';
+import { useNotices } from '../notices/notices';
+import { type Aftermath, useOneStepPerTap } from '../ui/one_step_tap';
+import { useMountedRef } from '../ui/page_lifecycle';
+import type { TapHandler } from '../ui/tap_guard';
+import { usePalette } from '../ui/theme';
+
+const INTERSTITIAL_ERROR_NOTICE = 'Erro no Intersticial';
+
+/**
+ * The tap handler of a page's main button: the interstitial first, then the page's own step (a
+ * push, a notice), which hands back what the button waits for before it answers again. A shown ad
+ * has the next one loaded; a failed one is told for four seconds, and the step follows all the
+ * same. Once the page has gone while the ad was up, only the load happens.
+ */
+export function useMainButton(pageStep: () => Aftermath): TapHandler {
+  const mountedRef = useMountedRef();
+  const { showNotice } = useNotices();
+  const palette = usePalette();
+  return useOneStepPerTap(
+    useCallback(async () => {
+      const shown = await showInterstitialAd();
+      // The slot is app-wide: the next page benefits even when this one has gone.
+      if (shown) loadInterstitialAd();
+      if (!mountedRef.current) return undefined;
+      if (!shown) {
+        showNotice({
+          text: INTERSTITIAL_ERROR_NOTICE,
+          textStyle: googleFontTextStyle('Open Sans', { color: palette.primaryText, fontSize: 14 }),
+          backgroundColor: palette.secondary,
+          durationMs: 4000,
+        });
+      }
+      return pageStep();
+    }, [mountedRef, showNotice, palette, pageStep]),
+  );
+}

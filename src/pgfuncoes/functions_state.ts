@@ -1,0 +1,59 @@
+import { useCallback, useReducer } from 'react';
+
+import {
+  PGFUNCOES_SLIDERS,
+  PGFUNCOES_SWITCHES,
+  type PgfuncoesSliderField,
+  type PgfuncoesSwitchField,
+} from './pgfuncoes_controls';
+
+/** What the functions page's controls show: one value per row of its table, kept while the page lives. */
+export type FunctionsState = {
+  readonly sliders: Readonly<Record<PgfuncoesSliderField, number>>;
+  readonly switches: Readonly<Record<PgfuncoesSwitchField, boolean>>;
+};
+
+type FunctionsChange =
+  | { readonly control: 'slider'; readonly field: PgfuncoesSliderField; readonly value: number }
+  | { readonly control: 'switch'; readonly field: PgfuncoesSwitchField; readonly on: boolean };
+
+function valuesFor<F extends string, V>(controls: readonly { readonly field: F }[], value: V): Record<F, V> {
+  // One entry for every field of the table, so the record is whole.
+  return Object.fromEntries(controls.map(({ field }) => [field, value])) as Record<F, V>;
+}
+
+/** Every slider at 0, every switch off: what each new page starts from. */
+const DEFAULTS: FunctionsState = {
+  sliders: valuesFor(PGFUNCOES_SLIDERS, 0),
+  switches: valuesFor(PGFUNCOES_SWITCHES, false),
+};
+
+// An unchanged value hands back the same state, so React draws nothing again.
+function applyChange(state: FunctionsState, change: FunctionsChange): FunctionsState {
+  if (change.control === 'slider') {
+    // Two decimals at most, whatever the control reports.
+    const value = Number(change.value.toFixed(2));
+    if (state.sliders[change.field] === value) return state;
+    return { ...state, sliders: { ...state.sliders, [change.field]: value } };
+  }
+  if (state.switches[change.field] === change.on) return state;
+  return { ...state, switches: { ...state.switches, [change.field]: change.on } };
+}
+
+/** The functions page's state (the page model of the design), with setters that never change. */
+export function useFunctionsState(): {
+  state: FunctionsState;
+  setSliderValue(field: PgfuncoesSliderField, value: number): void;
+  setSwitchValue(field: PgfuncoesSwitchField, on: boolean): void;
+} {
+  const [state, change] = useReducer(applyChange, DEFAULTS);
+  const setSliderValue = useCallback(
+    (field: PgfuncoesSliderField, value: number) => change({ control: 'slider', field, value }),
+    [],
+  );
+  const setSwitchValue = useCallback(
+    (field: PgfuncoesSwitchField, on: boolean) => change({ control: 'switch', field, on }),
+    [],
+  );
+  return { state, setSliderValue, setSwitchValue };
+}
