@@ -176,7 +176,7 @@ describe('the consent gathering at start-up, on phones', () => {
     consentOn();
     fakeConsent.update = NOT_REQUIRED;
     await readStoredThemeMode();
-    renderUi(
+    await renderUi(
       <StrictMode>
         <MyApp />
       </StrictMode>,

@@ -36,9 +36,9 @@ function isSwitchOn(label: string): boolean {
 /** Flips a switch as the user does: a click on the web's checkbox, the native view's change event. */
 async function flip(label: string): Promise<void> {
   const found = getByRole('switch', label);
-  await settle(() => {
+  await settle(async () => {
     if ('dom' in found) Dom.fireEvent.click(found.dom);
-    else Native.fireEvent(found.native, 'valueChange', !isOn(found));
+    else await Native.fireEvent(found.native, 'valueChange', !isOn(found));
   });
 }
 

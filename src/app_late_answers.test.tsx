@@ -4,7 +4,6 @@
  * the ad and cache code write whatever the page are still written. An update of the closed page
  * fails the test through src/test/no_unhandled.
  */
-import * as Native from '@testing-library/react-native/pure';
 import { Platform } from 'react-native';
 
 import {
@@ -29,7 +28,7 @@ import { fakeDevice } from './test/fake_expo_device';
 import { fakeDisk } from './test/fake_expo_file_system';
 import { fakeAds, libraryAdError, type FakeBannerView, type FakeInterstitialAd } from './test/fake_google_mobile_ads';
 import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
-import { onWeb, press, settle } from './test/ui';
+import { actNow, onWeb, settle, tapNow } from './test/ui';
 
 failOnUpdatesAfterUnmount();
 setUpAppTests();
@@ -71,7 +70,7 @@ async function close(page: PageId) {
  * work (the next page built ahead, when the page is idle) is flushed as React would.
  */
 function lookUpThenClose(page: PageId) {
-  Native.act(() => {
+  actNow(() => {
     jest.advanceTimersByTime(16);
   });
   closeNow(page);
@@ -235,7 +234,7 @@ const cacheRows: Row[] = cacheOutcomes.flatMap(({ outcome, error }): Row[] => {
         fakeDisk.failure = error;
         // The file system works synchronously: the emptying's outcome is read in the next turn,
         // by which time the page has gone.
-        press(button('LIMPAR CACHE'));
+        tapNow(button('LIMPAR CACHE'));
         closeNow('pgotimizacao');
         return { deliver: () => undefined, lines };
       },

@@ -36,7 +36,7 @@ afterEach(() => {
 async function startApp(flag?: string) {
   if (flag !== undefined) await AsyncStorage.setItem('__theme_mode__', flag);
   await readStoredThemeMode();
-  renderUi(<MyApp />);
+  await renderUi(<MyApp />);
   await settle();
 }
 
@@ -61,7 +61,7 @@ describe('MyApp', () => {
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
       let commits = 0;
       await readStoredThemeMode();
-      renderUi(
+      await renderUi(
         <Profiler id="app" onRender={() => (commits += 1)}>
           <MyApp />
         </Profiler>,
@@ -154,7 +154,7 @@ describe('main', () => {
   it('draws nothing until the preference store is open, then the root', async () => {
     const keys = deferred<readonly string[]>();
     jest.spyOn(AsyncStorage, 'getAllKeys').mockReturnValueOnce(keys.promise);
-    renderUi(<AppHost />);
+    await renderUi(<AppHost />);
     const started = main();
     await settle();
     expect(queryByTestId('splash-view')).toBeNull();
@@ -169,7 +169,7 @@ describe('launch screen', () => {
   beforeEach(() => startNewLaunch());
 
   nativeIt("is kept up from the bundle's start and hidden once, only after the root's first frame", async () => {
-    renderUi(<AppHost />);
+    await renderUi(<AppHost />);
     await settle(() => main());
     expect(getByTestId('splash-view')).toBeTruthy();
     expect(fakeSplashScreen.calls).toEqual(['preventAutoHideAsync']);
@@ -193,7 +193,7 @@ describe('launch screen', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     fakeSplashScreen.failures[call] = new Error('no activity');
     await settle(() => main());
-    renderUi(<AppHost />);
+    await renderUi(<AppHost />);
     await settle(() => jest.advanceTimersByTime(ONE_FRAME_MS));
     await settle(() => jest.advanceTimersByTime(5000));
     expect(getByText('INICIAR')).toBeTruthy();
@@ -205,7 +205,7 @@ describe('launch screen', () => {
     const splash = document.createElement('div');
     splash.id = 'boot-splash';
     document.body.appendChild(splash);
-    renderUi(<AppHost />);
+    await renderUi(<AppHost />);
     await settle(() => main());
     expect(getByTestId('splash-view')).toBeTruthy();
     expect(splash.classList.contains('gone')).toBe(false);

@@ -25,13 +25,13 @@ function stylesSent(): string[] {
   return nativeStatusBar().setStyle.mock.calls.map(([style]) => String(style));
 }
 
-let unmountApp: (() => void) | undefined;
+let unmountApp: (() => Promise<void>) | undefined;
 
 afterEach(async () => {
   // React Native keeps the status bar's last values for the whole process and only sends
   // changes: unmounting here, with the clock still fake, sends the default back for the next test.
-  await settle(() => {
-    unmountApp?.();
+  await settle(async () => {
+    await unmountApp?.();
     jest.runOnlyPendingTimers();
   });
   unmountApp = undefined;
@@ -46,7 +46,7 @@ async function mountRoot(flag: string | undefined, system: SystemScheme): Promis
   if (flag !== undefined) await AsyncStorage.setItem('__theme_mode__', flag);
   await readStoredThemeMode();
   nativeStatusBar().setStyle.mockClear();
-  unmountApp = renderUi(<MyApp />).unmount;
+  unmountApp = (await renderUi(<MyApp />)).unmount;
   // React Native sends the status bar's style once per frame, in an immediate after the mount.
   await settle(() => jest.advanceTimersByTime(0));
 }

@@ -2,13 +2,13 @@
 // Run: npm run test:server (every server test), or node --test scripts/test/check-engines.test.mjs
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { narrowerEngines } from '../check-engines.mjs';
+import { narrowerEngines, PROVEN_DEV_PACKAGES } from '../check-engines.mjs';
 
 const SUPPORTED = '^20.19.4 || ^22.13.0 || ^24.3.0 || >=25.0.0';
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
@@ -34,6 +34,26 @@ test('reports only the locked packages whose Node.js range leaves out a supporte
     'lowest-20@1.0.0: node >=20.19.5',
     'this-system@4.0.0: node >=22',
   ]);
+});
+
+test('lets a named development-only package through, and nothing else by that name', () => {
+  const locked = {
+    'node_modules/proven-tool': { version: '14.0.0', engines: { node: '>=22' }, dev: true },
+    'node_modules/a/node_modules/proven-tool': { version: '13.0.0', engines: { node: '>=22' }, dev: true },
+    // Shipped with the app: its range holds whatever the tests showed.
+    'node_modules/shipped/node_modules/proven-tool': { version: '12.0.0', engines: { node: '>=22' } },
+    'node_modules/other-tool': { version: '1.0.0', engines: { node: '>=22' }, dev: true },
+  };
+  assert.deepEqual(narrowerEngines(SUPPORTED, locked, ['proven-tool']), [
+    'proven-tool@12.0.0: node >=22',
+    'other-tool@1.0.0: node >=22',
+  ]);
+  assert.equal(narrowerEngines(SUPPORTED, locked).length, 4);
+});
+
+test('names only development packages that are locked as such', () => {
+  const { packages } = JSON.parse(readFileSync(join(REPO, 'package-lock.json'), 'utf8'));
+  for (const name of PROVEN_DEV_PACKAGES) assert.equal(packages[`node_modules/${name}`]?.dev, true, name);
 });
 
 describe('node scripts/check-engines.mjs', () => {
@@ -64,6 +84,13 @@ describe('node scripts/check-engines.mjs', () => {
     assert.equal(status, 1);
     assert.match(stderr, /^ {2}from-22@3\.1\.0: node >=22$/m);
     assert.doesNotMatch(stderr, /wide/);
+  });
+
+  test('lets the named development-only packages through', () => {
+    const { status } = check({
+      [`node_modules/${PROVEN_DEV_PACKAGES[0]}`]: { version: '14.1.1', engines: { node: '>=22' }, dev: true },
+    });
+    assert.equal(status, 0);
   });
 
   test('passes when every package supports every line', () => {

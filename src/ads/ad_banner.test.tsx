@@ -43,8 +43,8 @@ function boxAround(element: ReactTestInstance): ReactTestInstance {
 }
 
 // On the web the views are DOM elements, read as a browser would.
-function mount(ui: ReactElement) {
-  renderUi(ui);
+async function mount(ui: ReactElement) {
+  await renderUi(ui);
 }
 
 function expectPlaceholder() {
@@ -99,38 +99,38 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('leaves the ad library unloaded on the web', () => {
-  mount(<AdBanner androidUnitId={UNIT} />);
+it('leaves the ad library unloaded on the web', async () => {
+  await mount(<AdBanner androidUnitId={UNIT} />);
   expect(fakeAds.libraryLoaded).toBe(Platform.OS !== 'web');
 });
 
-it('shows the placeholder before anything has loaded', () => {
-  mount(<AdBanner androidUnitId={UNIT} />);
+it('shows the placeholder before anything has loaded', async () => {
+  await mount(<AdBanner androidUnitId={UNIT} />);
   expectPlaceholder();
 });
 
 it.each([0.9, 0, -3, Number.NaN, Number.POSITIVE_INFINITY])(
   'with no banner size for the width %p prints the line and creates nothing',
-  (width) => {
+  async (width) => {
     setWindowWidth(width);
-    mount(<AdBanner androidUnitId={UNIT} />);
+    await mount(<AdBanner androidUnitId={UNIT} />);
     expect(printed()).toEqual(['Unable to get size of anchored banner.']);
     expect(fakeAds.banners).toHaveLength(0);
     expectPlaceholder();
   },
 );
 
-it('creates nothing on a system other than Android', () => {
+it('creates nothing on a system other than Android', async () => {
   if (onAndroid) jest.replaceProperty(Platform, 'OS', 'ios');
-  mount(<AdBanner androidUnitId={UNIT} />);
+  await mount(<AdBanner androidUnitId={UNIT} />);
   expect(fakeAds.banners).toHaveLength(0);
   expect(printed()).toEqual([]);
   expectPlaceholder();
 });
 
-it('sizes and creates once when mounted twice in development', () => {
+it('sizes and creates once when mounted twice in development', async () => {
   setWindowWidth(0);
-  mount(
+  await mount(
     <StrictMode>
       <AdBanner androidUnitId={UNIT} />
     </StrictMode>,
@@ -139,10 +139,10 @@ it('sizes and creates once when mounted twice in development', () => {
 });
 
 describe('on Android', () => {
-  androidIt('requests one large anchored adaptive banner for the truncated window width', () => {
+  androidIt('requests one large anchored adaptive banner for the truncated window width', async () => {
     // A real phone's width, whose fraction rounding would carry up.
     setWindowWidth(392.7);
-    render(<AdBanner androidUnitId={UNIT} />);
+    await render(<AdBanner androidUnitId={UNIT} />);
     const banner = fakeAds.onlyBanner();
     // What the library hands its native view: the size by name and width, and the default request.
     expect(banner.props).toMatchObject({ unitId: UNIT, request: '{}', manualImpressionsEnabled: false });
@@ -159,8 +159,8 @@ describe('on Android', () => {
     expect(hostAbove(hidden)).toHaveStyle({ position: 'absolute', opacity: 0 });
   });
 
-  androidIt('requests one banner under development double mounting too', () => {
-    render(
+  androidIt('requests one banner under development double mounting too', async () => {
+    await render(
       <StrictMode>
         <AdBanner androidUnitId={UNIT} />
       </StrictMode>,
@@ -173,18 +173,21 @@ describe('on Android', () => {
     [{ width: 411, height: 64 }, 411, 64],
     [{ width: 411.43, height: 64.5 }, 411, 65],
     [{ width: 392.7, height: 61.49 }, 393, 61],
-  ])('shows the banner loaded at %p in a red box of %p × %p once its view is ready', (reported, width, height) => {
-    render(<AdBanner androidUnitId={UNIT} />);
-    const banner = fakeAds.onlyBanner();
-    expectPlaceholder();
-    act(() => banner.emitLoaded(reported));
-    expect(printed()).toEqual(['BannerAd loaded.']);
-    expectBannerShown(banner, width, height);
-  });
+  ])(
+    'shows the banner loaded at %p in a red box of %p × %p once its view is ready',
+    async (reported, width, height) => {
+      await render(<AdBanner androidUnitId={UNIT} />);
+      const banner = fakeAds.onlyBanner();
+      expectPlaceholder();
+      await act(() => banner.emitLoaded(reported));
+      expect(printed()).toEqual(['BannerAd loaded.']);
+      expectBannerShown(banner, width, height);
+    },
+  );
 
-  androidIt('shows the banner when the loaded report comes before its view is ready', () => {
+  androidIt('shows the banner when the loaded report comes before its view is ready', async () => {
     fakeAds.bannerLoadsDuringMount = { width: 320, height: 50 };
-    render(<AdBanner androidUnitId={UNIT} />);
+    await render(<AdBanner androidUnitId={UNIT} />);
     const banner = fakeAds.onlyBanner();
     expect(printed()).toEqual(['BannerAd loaded.']);
     expectBannerShown(banner, 320, 50);
@@ -205,26 +208,29 @@ describe('on Android', () => {
       'app-id-missing',
       '[googleMobileAds/error-code-app-id-missing] The Android AdMob app ID is missing from AndroidManifest.xml.',
     ],
-  ])('a banner failing with %s prints the error, is released and leaves the placeholder for good', (failure, text) => {
-    const view = render(<AdBanner androidUnitId={UNIT} />);
-    const banner = fakeAds.onlyBanner();
-    act(() => banner.emitFailedToLoad(failure));
-    expect(printed()).toEqual([`BannerAd failedToLoad: Error: ${text}`]);
-    expect(banner.mounted).toBe(false);
-    expect(screen.queryByTestId('fake-banner-ad')).toBeNull();
-    expectPlaceholder();
-    view.unmount();
-    expect(banner.unmounts).toBe(1);
-    expect(fakeAds.banners).toHaveLength(1);
-  });
+  ])(
+    'a banner failing with %s prints the error, is released and leaves the placeholder for good',
+    async (failure, text) => {
+      const view = await render(<AdBanner androidUnitId={UNIT} />);
+      const banner = fakeAds.onlyBanner();
+      await act(() => banner.emitFailedToLoad(failure));
+      expect(printed()).toEqual([`BannerAd failedToLoad: Error: ${text}`]);
+      expect(banner.mounted).toBe(false);
+      expect(screen.queryByTestId('fake-banner-ad')).toBeNull();
+      expectPlaceholder();
+      await view.unmount();
+      expect(banner.unmounts).toBe(1);
+      expect(fakeAds.banners).toHaveLength(1);
+    },
+  );
 
-  androidIt('a shown banner whose refresh fails is released and gives its place back to the placeholder', () => {
-    render(<AdBanner androidUnitId={UNIT} />);
+  androidIt('a shown banner whose refresh fails is released and gives its place back to the placeholder', async () => {
+    await render(<AdBanner androidUnitId={UNIT} />);
     const banner = fakeAds.onlyBanner();
-    act(() => banner.emitLoaded({ width: 411, height: 64 }));
+    await act(() => banner.emitLoaded({ width: 411, height: 64 }));
     expectBannerShown(banner, 411, 64);
 
-    act(() => banner.emitFailedToLoad('network-error'));
+    await act(() => banner.emitFailedToLoad('network-error'));
     expect(printed()).toEqual([
       'BannerAd loaded.',
       'BannerAd failedToLoad: Error: [googleMobileAds/error-code-network-error] The ad request was unsuccessful due to network connectivity.',
@@ -241,30 +247,30 @@ describe('on Android', () => {
   androidEach([
     ['before it has loaded', false],
     ['after it has loaded', true],
-  ])('removing the component %s releases the banner once', (_when, loaded) => {
-    const view = render(<AdBanner androidUnitId={UNIT} />);
+  ])('removing the component %s releases the banner once', async (_when, loaded) => {
+    const view = await render(<AdBanner androidUnitId={UNIT} />);
     const banner = fakeAds.onlyBanner();
-    if (loaded) act(() => banner.emitLoaded({ width: 411, height: 64 }));
-    view.unmount();
+    if (loaded) await act(() => banner.emitLoaded({ width: 411, height: 64 }));
+    await view.unmount();
     expect(banner.mounted).toBe(false);
     expect(banner.unmounts).toBe(1);
   });
 
-  androidIt('a banner that reports loaded after the component is gone is neither printed nor stored', () => {
+  androidIt('a banner that reports loaded after the component is gone is neither printed nor stored', async () => {
     const errors = jest.spyOn(console, 'error');
-    const view = render(<AdBanner androidUnitId={UNIT} />);
+    const view = await render(<AdBanner androidUnitId={UNIT} />);
     const banner = fakeAds.onlyBanner();
-    view.unmount();
+    await view.unmount();
     // React Native delivers no event to a view it has dropped.
     banner.emitLoaded({ width: 411, height: 64 });
     expect(printed()).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
   });
 
-  androidIt('prints a line for the banner being opened and closed', () => {
-    render(<AdBanner androidUnitId={UNIT} />);
+  androidIt('prints a line for the banner being opened and closed', async () => {
+    await render(<AdBanner androidUnitId={UNIT} />);
     const banner = fakeAds.onlyBanner();
-    act(() => {
+    await act(() => {
       banner.emitLoaded({ width: 411, height: 64 });
       banner.emitOpened();
       banner.emitClosed();
@@ -272,7 +278,7 @@ describe('on Android', () => {
     expect(printed()).toEqual(['BannerAd loaded.', 'BannerAd onAdOpened.', 'BannerAd onAdClosed.']);
   });
 
-  androidIt('is not rendered again by rebuilds of the page, and keeps its banner and size', () => {
+  androidIt('is not rendered again by rebuilds of the page, and keeps its banner and size', async () => {
     function Page() {
       const [, rebuild] = useReducer((count: number) => count + 1, 0);
       return (
@@ -283,19 +289,19 @@ describe('on Android', () => {
       );
     }
     const rebuildPage = () => fireEvent.press(screen.getByRole('button', { name: /rebuild/i }));
-    render(<Page />);
+    await render(<Page />);
     // A host view rendered again gets new props; a skipped one keeps them.
     const placeholderProps = screen.getByText(PLACEHOLDER, exact).props;
-    rebuildPage();
+    await rebuildPage();
     expect(screen.getByText(PLACEHOLDER, exact).props).toBe(placeholderProps);
 
     const banner = fakeAds.onlyBanner();
-    act(() => banner.emitLoaded({ width: 411, height: 64 }));
+    await act(() => banner.emitLoaded({ width: 411, height: 64 }));
     const boxProps = boxAround(screen.getByTestId('fake-banner-ad')).props;
     const renders = banner.renders;
     setWindowWidth(900);
-    rebuildPage();
-    rebuildPage();
+    await rebuildPage();
+    await rebuildPage();
     expect(boxAround(screen.getByTestId('fake-banner-ad')).props).toBe(boxProps);
     expect(banner.renders).toBe(renders);
     expect(fakeAds.banners).toHaveLength(1);
@@ -305,18 +311,18 @@ describe('on Android', () => {
     expectBannerShown(banner, 411, 64);
   });
 
-  androidIt('shows the banner without rendering or mounting its view again, and follows a refreshed size', () => {
-    render(<AdBanner androidUnitId={UNIT} />);
+  androidIt('shows the banner without rendering or mounting its view again, and follows a refreshed size', async () => {
+    await render(<AdBanner androidUnitId={UNIT} />);
     const banner = fakeAds.onlyBanner();
     const renders = banner.renders;
     // Loaded at the size the SDK gave the view at once, so the library has nothing to resize.
-    act(() => banner.emitLoaded({ width: 411, height: fakeBannerNative.adaptiveHeight }));
+    await act(() => banner.emitLoaded({ width: 411, height: fakeBannerNative.adaptiveHeight }));
     expect(banner.renders).toBe(renders);
     const boxProps = boxAround(screen.getByTestId('fake-banner-ad')).props;
-    act(() => banner.emitLoaded({ width: 411, height: fakeBannerNative.adaptiveHeight }));
+    await act(() => banner.emitLoaded({ width: 411, height: fakeBannerNative.adaptiveHeight }));
     expect(boxAround(screen.getByTestId('fake-banner-ad')).props).toBe(boxProps);
     const updates = banner.updates.length;
-    act(() => banner.emitLoaded({ width: 411, height: 90 }));
+    await act(() => banner.emitLoaded({ width: 411, height: 90 }));
     expectBannerShown(banner, 411, 90);
     // The library resized its own view; the app sent it nothing, so it loaded no other ad.
     expect(banner.updates.slice(updates)).toEqual([['style']]);

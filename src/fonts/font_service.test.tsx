@@ -161,7 +161,7 @@ describe('useWebFontsVersion', () => {
     const { loadAsync, pending } = heldLoader();
     const service = createBundledFontService(loadAsync);
     let renders = 0;
-    const { result } = renderHook(() => {
+    const { result } = await renderHook(() => {
       renders += 1;
       service.useWebFontsVersion();
       return service.googleFontTextStyle('Outfit', { fontWeight: 500 });

@@ -49,7 +49,7 @@ async function showOnTop(Page: ComponentType) {
   function Home() {
     return <Text>first page</Text>;
   }
-  renderUi(
+  await renderUi(
     <SafeAreaProvider initialMetrics={METRICS}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
@@ -168,7 +168,7 @@ describe('a page whose code arrives', () => {
     void page.preload();
     await answer('arrives');
     // No settling: only what the first render drew is on screen.
-    renderUi(<page.Page />);
+    await renderUi(<page.Page />);
     expect(queryByText('the page itself')).not.toBeNull();
   });
 
@@ -186,7 +186,7 @@ describe('a page whose code arrives', () => {
       rebuilds.push(rebuild);
       return <counted.Page />;
     }
-    renderUi(<Route />);
+    await renderUi(<Route />);
     expect(drawn).toHaveBeenCalledTimes(1);
     await settle(() => rebuilds[0]?.());
     expect(rebuilds).toHaveLength(2);

@@ -4,11 +4,11 @@ import { AccessibilityInfo, Text } from 'react-native';
 import { NoticeHost, useNotices, type Notice, type NoticeMessenger } from './notices';
 import { drawnStyle, getByText, onWeb, queryAllByTestId, renderUi, textOf } from '../test/ui';
 
-type Mounted = { texts(): string[]; rerender(ui: ReactElement): void };
+type Mounted = { texts(): string[]; rerender(ui: ReactElement): Promise<void> };
 
 /** Renders the host and reads the notices it shows. */
-function mount(ui: ReactElement): Mounted {
-  const rendered = renderUi(ui);
+async function mount(ui: ReactElement): Promise<Mounted> {
+  const rendered = await renderUi(ui);
   return { texts: () => queryAllByTestId('notice').map(textOf), rerender: rendered.rerender };
 }
 
@@ -47,8 +47,8 @@ afterEach(() => {
 });
 
 describe('NoticeHost queue and timing', () => {
-  it('shows a notice for 4000 ms by default', () => {
-    const app = mount(
+  it('shows a notice for 4000 ms by default', async () => {
+    const app = await mount(
       <NoticeHost>
         <Page />
       </NoticeHost>,
@@ -61,8 +61,8 @@ describe('NoticeHost queue and timing', () => {
     expect(app.texts()).toEqual([]);
   });
 
-  it('keeps a notice for its own display time', () => {
-    const app = mount(
+  it('keeps a notice for its own display time', async () => {
+    const app = await mount(
       <NoticeHost>
         <Page />
       </NoticeHost>,
@@ -74,8 +74,8 @@ describe('NoticeHost queue and timing', () => {
     expect(app.texts()).toEqual([]);
   });
 
-  it('holds a second notice back until the first has closed', () => {
-    const app = mount(
+  it('holds a second notice back until the first has closed', async () => {
+    const app = await mount(
       <NoticeHost>
         <Page />
       </NoticeHost>,
@@ -91,8 +91,8 @@ describe('NoticeHost queue and timing', () => {
     expect(app.texts()).toEqual([]);
   });
 
-  it('shows three notices one at a time in the order asked', () => {
-    const app = mount(
+  it('shows three notices one at a time in the order asked', async () => {
+    const app = await mount(
       <NoticeHost>
         <Page />
       </NoticeHost>,
@@ -106,8 +106,8 @@ describe('NoticeHost queue and timing', () => {
     expect(seen).toEqual([['one'], ['two'], ['three'], []]);
   });
 
-  it('shows the same text again when it is asked for twice', () => {
-    const app = mount(
+  it('shows the same text again when it is asked for twice', async () => {
+    const app = await mount(
       <NoticeHost>
         <Page />
       </NoticeHost>,
@@ -120,14 +120,14 @@ describe('NoticeHost queue and timing', () => {
     expect(app.texts()).toEqual([]);
   });
 
-  it('keeps a notice on screen after the page that asked for it is gone', () => {
-    const app = mount(
+  it('keeps a notice on screen after the page that asked for it is gone', async () => {
+    const app = await mount(
       <NoticeHost>
         <Page />
       </NoticeHost>,
     );
     show({ text: 'Cache limpo com sucesso!' });
-    app.rerender(<NoticeHost>{null}</NoticeHost>);
+    await app.rerender(<NoticeHost>{null}</NoticeHost>);
     advance(2000);
     expect(app.texts()).toEqual(['Cache limpo com sucesso!']);
     advance(2000);
@@ -135,7 +135,7 @@ describe('NoticeHost queue and timing', () => {
   });
 
   it('settles the wait for a notice once it has closed, not before, behind those asked for first', async () => {
-    mount(
+    await mount(
       <NoticeHost>
         <Page />
       </NoticeHost>,
@@ -160,8 +160,8 @@ describe('NoticeHost queue and timing', () => {
 });
 
 describe('NoticeHost and its children', () => {
-  it('does not render the children again when notices come and go', () => {
-    mount(
+  it('does not render the children again when notices come and go', async () => {
+    await mount(
       <NoticeHost>
         <Page />
       </NoticeHost>,
@@ -172,13 +172,13 @@ describe('NoticeHost and its children', () => {
     expect(pageRendered).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the same showNotice across renders of the host', () => {
-    const app = mount(
+  it('gives the same showNotice across renders of the host', async () => {
+    const app = await mount(
       <NoticeHost>
         <Page />
       </NoticeHost>,
     );
-    app.rerender(
+    await app.rerender(
       <NoticeHost>
         <Page />
       </NoticeHost>,
@@ -188,9 +188,9 @@ describe('NoticeHost and its children', () => {
     expect(second).toBe(first);
   });
 
-  it('refuses to work without a host above', () => {
+  it('refuses to work without a host above', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => mount(<Page />)).toThrow('NoticeHost');
+    await expect(mount(<Page />)).rejects.toThrow('NoticeHost');
   });
 });
 
@@ -213,8 +213,8 @@ function lookOf(text: string): Look {
 }
 
 describe('NoticeHost look', () => {
-  it('draws the snackbar default: dark grey with white 14 px text', () => {
-    mount(
+  it('draws the snackbar default: dark grey with white 14 px text', async () => {
+    await mount(
       <NoticeHost>
         <Page />
       </NoticeHost>,
@@ -228,8 +228,8 @@ describe('NoticeHost look', () => {
     });
   });
 
-  it('applies the text style and background colour of the notice', () => {
-    mount(
+  it('applies the text style and background colour of the notice', async () => {
+    await mount(
       <NoticeHost>
         <Page />
       </NoticeHost>,
@@ -249,8 +249,8 @@ describe('NoticeHost look', () => {
 });
 
 (onWeb ? describe : describe.skip)('NoticeHost on web', () => {
-  it('puts notices inside a polite live status region that exists before any notice', () => {
-    renderUi(
+  it('puts notices inside a polite live status region that exists before any notice', async () => {
+    await renderUi(
       <NoticeHost>
         <Page />
       </NoticeHost>,
@@ -264,11 +264,11 @@ describe('NoticeHost look', () => {
 });
 
 (onWeb ? describe.skip : describe)('NoticeHost on native', () => {
-  it('announces each notice to the screen reader when it shows', () => {
+  it('announces each notice to the screen reader when it shows', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     // The preset's mock of the native side keeps calls from earlier tests.
     announce.mockClear();
-    mount(
+    await mount(
       <NoticeHost>
         <Page />
       </NoticeHost>,

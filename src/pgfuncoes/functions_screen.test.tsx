@@ -113,12 +113,12 @@ function switchesOn(): string[] {
 /** Flips a switch as the user does: a click on the web's checkbox, the native view's change event. */
 async function flip(label: string) {
   const found = getByRole('switch', label);
-  await settle(() => {
+  await settle(async () => {
     if ('dom' in found) {
       Dom.fireEvent.click(found.dom);
     } else {
       const { value, on } = found.native.props as { value?: boolean; on?: boolean };
-      Native.fireEvent(found.native, 'valueChange', (value ?? on) !== true);
+      await Native.fireEvent(found.native, 'valueChange', (value ?? on) !== true);
     }
   });
 }
@@ -384,12 +384,12 @@ describe('background tap', () => {
     await flip('Sensibilidade X');
     forgetConsoleLines();
     const title = getByText('MODULOS DE JOGO');
-    await settle(() => {
+    await settle(async () => {
       if ('dom' in title) {
         Dom.fireEvent.mouseDown(title.dom);
         Dom.fireEvent.mouseUp(title.dom);
       } else {
-        Native.fireEvent(title.native, 'responderRelease');
+        await Native.fireEvent(title.native, 'responderRelease');
       }
     });
     expect(switchesOn()).toEqual(['Sensibilidade X']);
@@ -419,9 +419,9 @@ describe('"AVANÇAR" and back', () => {
     await flip('DPI +1000');
     // The web's slider moves by the keyboard here, to its end; a phone's reports where it was dragged.
     const touchSpeed = getByRole('slider', 'Velocidade do Toque');
-    await settle(() => {
+    await settle(async () => {
       if ('dom' in touchSpeed) Dom.fireEvent.keyDown(touchSpeed.dom, { key: 'End' });
-      else Native.fireEvent(touchSpeed.native, 'valueChange', 40);
+      else await Native.fireEvent(touchSpeed.native, 'valueChange', 40);
     });
     const moved = sliderPosition('Velocidade do Toque');
     expect(moved).toBe('dom' in touchSpeed ? 100 : 40);

@@ -10,7 +10,7 @@ setUpAppTests();
 describe('the menu page', () => {
   it('asks for an interstitial only once its first frame is drawn', async () => {
     await readStoredThemeMode();
-    renderUi(<MyApp />);
+    await renderUi(<MyApp />);
     await settle();
     await advance(5000);
     expect(loadRequests()).toBe(0);

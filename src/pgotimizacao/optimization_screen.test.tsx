@@ -45,6 +45,7 @@ import {
   queryByTestId,
   queryByText,
   settle,
+  tapNow,
   textColor,
   webIt,
 } from '../test/ui';
@@ -208,12 +209,12 @@ describe('buttons that only write a console line', () => {
     if ('dom' in focusedButton) expect(document.activeElement).toBe(focusedButton.dom);
     forgetConsoleLines();
     const label = getByText('Modo Desenvolvedor');
-    await settle(() => {
+    await settle(async () => {
       if ('dom' in label) {
         Dom.fireEvent.mouseDown(label.dom);
         Dom.fireEvent.mouseUp(label.dom);
       } else {
-        fireNative(label.native, 'responderRelease');
+        await fireNative(label.native, 'responderRelease');
       }
     });
     if ('dom' in focusedButton) expect(document.activeElement).not.toBe(focusedButton.dom);
@@ -229,7 +230,7 @@ describe('"LIMPAR CACHE"', () => {
     await defaultCacheManager.putFile('icon.png', 'bytes');
     await defaultCacheManager.putFile('data.json', '{}');
     // The notice comes once the emptying has completed, never from the tap itself.
-    press(getByRole('button', 'LIMPAR CACHE'));
+    tapNow(getByRole('button', 'LIMPAR CACHE'));
     expect(shownNotice()).toBeNull();
     await settle();
     await expect(defaultCacheManager.getFileKeys()).resolves.toEqual([]);

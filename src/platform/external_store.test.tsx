@@ -59,10 +59,10 @@ describe('createExternalStore', () => {
 
   it('draws a component anew with each change', async () => {
     const store = createExternalStore(() => 'pending');
-    const hook = renderHookUi(() => store.useValue());
+    const hook = await renderHookUi(() => store.useValue());
     expect(hook.result.current).toBe('pending');
     await settle(() => store.set('allowed'));
     expect(hook.result.current).toBe('allowed');
-    hook.unmount();
+    await hook.unmount();
   });
 });

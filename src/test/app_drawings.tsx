@@ -38,7 +38,7 @@ const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top:
 
 /** The message and retry button shown where a page's code could not be fetched. */
 export async function pageLoadFailure(): Promise<DrawnText[]> {
-  renderUi(
+  await renderUi(
     <ThemeProvider value={DarkTheme}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <PageLoadFailure onRetry={() => undefined} />

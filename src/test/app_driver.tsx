@@ -4,7 +4,6 @@
  * and the debug console's lines. Everything below the library fakes runs for real.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Dom from '@testing-library/react/pure';
 import * as Native from '@testing-library/react-native/pure';
 import { StrictMode, useState } from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
@@ -16,15 +15,19 @@ import { fakeAds, libraryAdError } from './fake_google_mobile_ads';
 import { startNewLaunch } from './new_launch';
 import { setSystemColorScheme } from './system_appearance';
 import {
+  actNow,
   getByRole,
   getByTestId,
   isBusy as isBusyElement,
+  onWeb,
   press,
   queryAllByText,
   queryByTestId,
   renderUi,
   settle,
   type Found,
+  type NativeElement,
+  type Rendered,
 } from './ui';
 import * as pageFrame from '../ui/page_frame';
 import { readStoredThemeMode } from '../ui/theme_mode';
@@ -115,10 +118,10 @@ export async function afterFirstFrame(): Promise<void> {
 export type MountOptions = { strictMode?: boolean };
 
 /** Opens the store and mounts the root; the clock has not moved, so the root's first frame is next. */
-export async function mountApp({ strictMode = false }: MountOptions = {}): Promise<{ unmount(): void }> {
+export async function mountApp({ strictMode = false }: MountOptions = {}): Promise<Rendered> {
   await readStoredThemeMode();
   recordPageBuilds();
-  const app = renderUi(
+  const app = await renderUi(
     strictMode ? (
       <StrictMode>
         <MyApp />
@@ -132,7 +135,7 @@ export async function mountApp({ strictMode = false }: MountOptions = {}): Promi
 }
 
 /** Opens the store, mounts the root and waits out the splash: the menu has drawn its first frame. */
-export async function startApp(options: MountOptions = {}): Promise<{ unmount(): void }> {
+export async function startApp(options: MountOptions = {}): Promise<Rendered> {
   const app = await mountApp(options);
   await advance(SPLASH_MS);
   await afterFirstFrame();
@@ -177,9 +180,13 @@ export async function tap(name: string): Promise<void> {
 export async function tapRapidly(name: string, times: number, gapMs: number): Promise<void> {
   const target = button(name);
   for (let count = 0; count < times; count += 1) {
-    await settle(() => {
-      press(target);
+    await settle(async () => {
+      const pressed = press(target);
+      // A native press acts until the host's next turn, drawing what it set off, before the clock
+      // moves; a click on web is handled and drawn at once, and its act must not wait a turn here.
+      if (!onWeb) await pressed;
       jest.advanceTimersByTime(gapMs);
+      await pressed;
     });
   }
 }
@@ -195,15 +202,23 @@ export function isBusy(name: string): boolean {
  */
 export function systemBack(page: PageId): void {
   if (Platform.OS === 'android') {
-    Native.act(() => {
+    actNow(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
   } else if (Platform.OS === 'ios') {
     const frame = getByTestId(page);
     if (!('native' in frame)) throw new Error('expected a native element');
-    Native.fireEvent(frame.native, 'dismissed', { nativeEvent: { dismissCount: 1 } });
+    // The native stack's own event, as its native side sends it to the page's screen view once the
+    // swipe has ended; sent within this turn, as the library's events no longer can be.
+    let screenView: NativeElement | null = frame.native;
+    while (screenView !== null && typeof screenView.props.onDismissed !== 'function') screenView = screenView.parent;
+    const onDismissed: unknown = screenView?.props.onDismissed;
+    if (typeof onDismissed !== 'function') throw new Error(`the page ${page} takes no dismissed event`);
+    actNow(() => {
+      onDismissed({ nativeEvent: { dismissCount: 1 } });
+    });
   } else {
-    Dom.act(() => {
+    actNow(() => {
       window.history.back();
       // The browser traverses its history in a task of its own.
       jest.advanceTimersByTime(1);

@@ -39,15 +39,15 @@ describe('the characters the text engine adds', () => {
     ['a text in small letters already', () => <Text style={{ textTransform: 'lowercase' }}>já</Text>, 'já', ''],
   ];
 
-  it.each(rows)('%s', (_case, draw, text, added) => {
-    renderUi(<View>{draw()}</View>);
+  it.each(rows)('%s', async (_case, draw, text, added) => {
+    await renderUi(<View>{draw()}</View>);
     expect(addedTo(text)).toBe(added);
   });
 });
 
 describe('the texts drawn', () => {
-  webIt('leave out a subtree that is not displayed, as a page built ahead or covered is not', () => {
-    renderUi(
+  webIt('leave out a subtree that is not displayed, as a page built ahead or covered is not', async () => {
+    await renderUi(
       <View>
         <Text>à vista</Text>
         <View style={{ display: 'none' }}>

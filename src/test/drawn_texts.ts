@@ -81,9 +81,8 @@ function nativeCut(node: NativeNode): boolean {
 }
 
 function nativeTexts(): DrawnText[] {
-  const root: NativeNode = Native.screen.UNSAFE_root;
-  return root
-    .findAll((node: NativeNode) => node.type === 'Text')
+  return Native.screen.container
+    .queryAll((node: NativeNode) => node.type === 'Text')
     .flatMap((node: NativeNode) => {
       const own = (node.children as (NativeNode | string)[]).filter(
         (child): child is string => typeof child === 'string',

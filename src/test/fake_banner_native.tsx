@@ -146,7 +146,7 @@ export class FakeBannerView {
   }
 
   private send(event: NativeEvent): void {
-    if (this.mounted) this.props.onNativeEvent(syntheticEvent(event));
+    if (this.mounted) void this.props.onNativeEvent(syntheticEvent(event));
   }
 }
 

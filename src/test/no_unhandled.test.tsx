@@ -47,7 +47,7 @@ afterEach(() => {
 
 describe('React update faults on console.error', () => {
   it('collects the warning of an update outside act()', async () => {
-    renderUi(<Counter />);
+    await renderUi(<Counter />);
     heldSetter()(1);
     await settle();
     expect(takeFaults()).toEqual([
@@ -56,13 +56,13 @@ describe('React update faults on console.error', () => {
   });
 
   it('collects the warning of a component updated while another one renders', async () => {
-    renderUi(<UpdatedWhileRenderingAnother />);
+    await renderUi(<UpdatedWhileRenderingAnother />);
     await settle();
     expect(takeFaults()).toEqual([expect.stringMatching(/^React reported: Cannot update a component/)]);
   });
 
   it('collects nothing for an update inside act()', async () => {
-    renderUi(<Counter />);
+    await renderUi(<Counter />);
     await settle(() => heldSetter()(2));
     expect(getByText('count 2')).toBeTruthy();
     expect(takeFaults()).toEqual([]);
@@ -82,7 +82,7 @@ describe('React update faults on console.error', () => {
 
 describe('updates after unmount', () => {
   it('collects a setter of the project that runs once its component has gone', async () => {
-    const view = renderUi(<Counter />);
+    const view = await renderUi(<Counter />);
     const setter = heldSetter();
     await settle(() => view.unmount());
     setter(3);
@@ -90,7 +90,7 @@ describe('updates after unmount', () => {
   });
 
   it('keeps the setter the same on every render, so effects and callbacks that list it stay put', async () => {
-    renderUi(<Counter />);
+    await renderUi(<Counter />);
     await settle(() => heldSetter()(4));
     expect(getByText('count 4')).toBeTruthy();
     expect(setters).toHaveLength(1);

@@ -71,9 +71,9 @@ function throwCollected(): void {
 
 const inJsdom = typeof document !== 'undefined';
 
-// React warns of an update outside act() only where this is set. React Native's testing library
-// sets it; the DOM library's pure entry, which the web project uses, does not.
-if (inJsdom) (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// React warns of an update outside act() only where this is set. The testing libraries' pure
+// entries, which the tests use, set it only while their own act() runs.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 beforeAll(() => {
   // Added here, after jest has installed its own handlers for the run, so both stay in place.

@@ -1,12 +1,9 @@
 /**
- * What a tap's handling ended in, on every platform. React Native's testing library hands back
- * what the press handler returned; a browser drops it, so there the tap guard that every button
- * shares is watched, and the tap's outcome is the promise its guard handed to the press.
+ * What a tap's handling ended in, on every platform. Neither testing library hands back what the
+ * press handler returned, so the tap guard that every button shares is watched, and the tap's
+ * outcome is the promise its guard handed to the press.
  */
-import * as Dom from '@testing-library/react/pure';
-import * as Native from '@testing-library/react-native/pure';
-
-import type { Found } from './ui';
+import { press, settle, type Found } from './ui';
 import * as tapGuard from '../ui/tap_guard';
 
 const handled: Promise<void>[] = [];
@@ -46,19 +43,15 @@ function watched(handleTap: () => Promise<void>): () => Promise<void> {
 
 /** A tap, resolving once its handling has ended with the error it ended in, or undefined. */
 export async function pressForOutcome(found: Found): Promise<unknown> {
-  let outcome: unknown;
-  if ('native' in found) {
-    outcome = Native.fireEvent.press(found.native);
-  } else {
-    const before = handled.length;
-    Dom.fireEvent.click(found.dom);
-    if (handled.length !== before + 1) throw new Error('the tap reached no tap guard: call watchTapOutcomes()');
-    outcome = handled[before];
-  }
-  if (!(outcome instanceof Promise)) throw new Error('the press handler returned no promise');
   let raised: unknown;
-  const act = 'native' in found ? Native.act : Dom.act;
-  await act(async () => {
+  // One act from the tap to its end, so that nothing the handling updates falls between two.
+  await settle(async () => {
+    const before = handled.length;
+    await press(found, true);
+    const outcome = handled[before];
+    if (outcome === undefined || handled.length !== before + 1) {
+      throw new Error('the tap reached no tap guard: call watchTapOutcomes()');
+    }
     raised = await outcome.then(
       () => undefined,
       (error: unknown) => error,

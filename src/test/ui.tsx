@@ -4,10 +4,14 @@
  * become DOM elements (react-native-web), which only a DOM testing library can read, so there
  * the same calls go through react-dom and @testing-library/dom, as a browser would see the page.
  * How an element is drawn is read by ui_style.ts: host styles on native, computed styles on web.
+ * React Native's library renders, fires events and acts asynchronously, so the calls that change
+ * the screen answer a promise on every platform, which the test awaits.
  */
+import { setImmediate as hostSetImmediate } from 'timers';
+
 import * as Dom from '@testing-library/react/pure';
 import * as Native from '@testing-library/react-native/pure';
-import type { ReactElement } from 'react';
+import { act as actInThisTurn, type ReactElement } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 import { readingStyles } from './dom_styles';
@@ -20,7 +24,7 @@ export const nativeIt = onWeb ? it.skip : it;
 export const webIt = onWeb ? it : it.skip;
 export const androidIt = Platform.OS === 'android' ? it : it.skip;
 
-type NativeElement = ReturnType<typeof Native.screen.getByText>;
+export type NativeElement = ReturnType<typeof Native.screen.getByText>;
 
 /** An element found on screen, whichever library found it. */
 export type Found = { native: NativeElement } | { dom: HTMLElement };
@@ -28,15 +32,20 @@ export type Found = { native: NativeElement } | { dom: HTMLElement };
 afterEach(async () => {
   if (onWeb) Dom.cleanup();
   // Unmounting in an async act lets work the unmount sets off end inside it, not in the next test.
-  else await Native.cleanupAsync();
+  else await Native.cleanup();
 });
 
-export function renderUi(ui: ReactElement): { unmount(): void; rerender(next: ReactElement): void } {
+export type Rendered = { unmount(): Promise<void>; rerender(next: ReactElement): Promise<void> };
+
+export async function renderUi(ui: ReactElement): Promise<Rendered> {
   if (onWeb) {
     const rendered = Dom.render(ui);
-    return { unmount: rendered.unmount, rerender: rendered.rerender };
+    return {
+      unmount: async () => rendered.unmount(),
+      rerender: async (next) => rendered.rerender(next),
+    };
   }
-  const rendered = Native.render(ui);
+  const rendered = await Native.render(ui);
   return { unmount: rendered.unmount, rerender: rendered.rerender };
 }
 
@@ -53,13 +62,25 @@ export async function settle(work?: () => unknown): Promise<void> {
   }
 }
 
+/**
+ * Runs `work` and has React draw what it set off before this returns, within the same turn, so an
+ * answer that comes in a later turn finds the screen already changed. `settle` waits for turns.
+ */
+export function actNow(work: () => void): void {
+  if (onWeb) Dom.act(work);
+  // React's own act flushes a callback that returns nothing at once; the library's act always waits.
+  else actInThisTurn(work);
+}
+
 /** Renders a hook alone, for testing it apart from any component. */
-export function renderHookUi<Result>(hook: () => Result): { result: { current: Result }; unmount(): void } {
+export async function renderHookUi<Result>(
+  hook: () => Result,
+): Promise<{ result: { current: Result }; unmount(): Promise<void> }> {
   if (onWeb) {
     const rendered = Dom.renderHook(hook);
-    return { result: rendered.result, unmount: rendered.unmount };
+    return { result: rendered.result, unmount: async () => rendered.unmount() };
   }
-  const rendered = Native.renderHook(hook);
+  const rendered = await Native.renderHook(hook);
   return { result: rendered.result, unmount: rendered.unmount };
 }
 
@@ -172,10 +193,45 @@ export function isBusy(found: Found): boolean {
   return state?.busy === true;
 }
 
-/** A tap: a press on native, a click on web (react-native-web presses on click). */
-export function press(found: Found): void {
-  if ('dom' in found) Dom.fireEvent.click(found.dom);
-  else Native.fireEvent.press(found.native);
+/**
+ * A tap: a press on native, a click on web (react-native-web presses on click). The press handler
+ * has run when this returns; the promise ends once React has drawn what it set off, not when the
+ * handler's own work ends. A handler whose promise rejects fails the test, as an unhandled
+ * rejection, unless `errorRead` says that the test reads that error itself.
+ */
+export async function press(found: Found, errorRead = false): Promise<void> {
+  if ('dom' in found) {
+    Dom.fireEvent.click(found.dom);
+    return;
+  }
+  const { native } = found;
+  await Native.act(async () => {
+    // The library's promise ends only once the handler's own promise has: the tap's work, which may
+    // go on (an ad on screen). Its act ends first, inside this one, within the next host turn.
+    const handled = Native.fireEvent.press(native);
+    handled.catch((error: unknown) => {
+      if (!errorRead) void Promise.reject(error);
+    });
+    await new Promise((resolve) => hostSetImmediate(resolve));
+  });
+}
+
+/**
+ * A tap whose handler runs, and whose drawing is done, within this turn, for answers that must
+ * come after it: a click on web, the accessibility click that a pressable takes on native.
+ */
+export function tapNow(found: Found): void {
+  if ('dom' in found) {
+    Dom.fireEvent.click(found.dom);
+    return;
+  }
+  const onClick: unknown = found.native.props.onClick;
+  if (typeof onClick !== 'function') throw new Error('the element takes no click');
+  // The click's own target, as React Native sends it for a press that no pointer made.
+  const click = { nativeEvent: {}, target: found.native, currentTarget: found.native, stopPropagation() {} };
+  actInThisTurn(() => {
+    onClick(click);
+  });
 }
 
 /**
@@ -200,11 +256,11 @@ export function nativeProps(found: Found): Record<string, unknown> {
 }
 
 /** Flips an on/off switch the way a user would. */
-export function toggle(found: Found): void {
+export async function toggle(found: Found): Promise<void> {
   if ('dom' in found) {
     Dom.fireEvent.click(found.dom);
   } else {
-    Native.fireEvent(found.native, 'valueChange', !nativeSwitchIsOn(found.native));
+    await Native.fireEvent(found.native, 'valueChange', !nativeSwitchIsOn(found.native));
   }
 }
 
@@ -234,30 +290,23 @@ export function textColor(found: Found): string {
   return drawnStyle(found).color?.slice(0, 7) ?? 'none';
 }
 
-function isDrawn(node: NativeElement): boolean {
-  return typeof node.type === 'string';
-}
-
-/** The nearest drawn element around this one, skipping the components in between. */
+/** The drawn element around this one (the test renderer holds only drawn, host elements). */
 export function parentOf(found: Found): Found {
   if ('dom' in found) {
     const parent = found.dom.parentElement;
     if (parent === null) throw new Error('element has no parent');
     return { dom: parent };
   }
-  for (let at = found.native.parent; at !== null; at = at.parent) {
-    if (isDrawn(at)) return { native: at };
-  }
-  throw new Error('element has no drawn parent');
+  const { parent } = found.native;
+  // The renderer's own container, above the first element, has no type: nothing is drawn there.
+  if (parent === null || parent.type === '') throw new Error('element has no drawn parent');
+  return { native: parent };
 }
 
 /** The drawn elements inside this one, in the order they are drawn. */
 export function drawnWithin(found: Found): Found[] {
   if ('dom' in found) return Array.from(found.dom.querySelectorAll<HTMLElement>('*')).map((dom) => ({ dom }));
-  const { native } = found;
-  return native
-    .findAll((node: NativeElement) => isDrawn(node) && node !== native)
-    .map((node: NativeElement) => ({ native: node }));
+  return found.native.queryAll(() => true).map((native) => ({ native }));
 }
 
 function ownText(found: Found): string {

@@ -106,8 +106,8 @@ describe('withoutColor', () => {
 });
 
 describe('ActionButton', () => {
-  it('is a button named by its label unless given a name, and holds its exact height', () => {
-    const { rerender } = renderUi(<ActionButton label={LABEL} onTap={() => undefined} options={options} />);
+  it('is a button named by its label unless given a name, and holds its exact height', async () => {
+    const { rerender } = await renderUi(<ActionButton label={LABEL} onTap={() => undefined} options={options} />);
 
     const button = getButton(LABEL);
     expect(isBusy(button)).toBe(false);
@@ -117,7 +117,9 @@ describe('ActionButton', () => {
     expect(frame.width).toBeUndefined();
     expect(frame.backgroundColor).toBe('#ffb300ff');
 
-    rerender(<ActionButton label={LABEL} accessibilityLabel="Começar" onTap={() => undefined} options={options} />);
+    await rerender(
+      <ActionButton label={LABEL} accessibilityLabel="Começar" onTap={() => undefined} options={options} />,
+    );
     // Found by its accessible name, which only the given name can be.
     expect(getButton('Começar')).toBeTruthy();
     expect(queryAllByRole('button')).toHaveLength(1);
@@ -127,8 +129,8 @@ describe('ActionButton', () => {
     ['draws the label in the colour of its style', options.labelStyle, '#1a0049ff'],
     // Native views get no colour and draw the platform's; the browser draws text black.
     ['leaves a label without a colour to the platform', { fontSize: 18 }, onWeb ? '#000000ff' : undefined],
-  ])('%s', (_name, labelStyle, drawn) => {
-    renderUi(<ActionButton label={LABEL} onTap={() => undefined} options={{ ...options, labelStyle }} />);
+  ])('%s', async (_name, labelStyle, drawn) => {
+    await renderUi(<ActionButton label={LABEL} onTap={() => undefined} options={{ ...options, labelStyle }} />);
 
     const style = drawnStyle(getByText(LABEL));
     expect(style.color).toBe(drawn);
@@ -138,7 +140,7 @@ describe('ActionButton', () => {
   it('shows a spinner while the work is pending and ignores taps meanwhile', async () => {
     const work = deferred();
     const onTap = jest.fn(() => work.promise);
-    renderUi(<ActionButton label={LABEL} onTap={onTap} options={options} />);
+    await renderUi(<ActionButton label={LABEL} onTap={onTap} options={options} />);
 
     await press();
     expect(spinner()).toBeDefined();
@@ -162,7 +164,7 @@ describe('ActionButton', () => {
   ])('never redraws for a handler that %s, and runs it on each of 20 taps', async (_name, handler) => {
     const onTap = jest.fn(handler);
     const commits = jest.fn();
-    renderUi(
+    await renderUi(
       <Profiler id="button" onRender={commits}>
         <ActionButton label={LABEL} onTap={onTap} options={options} />
       </Profiler>,
@@ -181,7 +183,7 @@ describe('ActionButton', () => {
 
   it('shows its icon while idle, only the spinner while busy, and the icon again after', async () => {
     const work = deferred();
-    renderUi(<ActionButton label={LABEL} icon={icon} onTap={() => work.promise} options={options} />);
+    await renderUi(<ActionButton label={LABEL} icon={icon} onTap={() => work.promise} options={options} />);
     expect(queryByTestId('button-icon')).not.toBeNull();
     expect(getByText(LABEL)).toBeTruthy();
 
@@ -198,8 +200,8 @@ describe('ActionButton', () => {
   it.each<[string, string | undefined, string]>([
     ['paints an icon without a colour in the label colour', undefined, '#1a0049ff'],
     ['keeps the colour an icon brings', '#00ff00', '#00ff00ff'],
-  ])('%s', (_name, own, drawn) => {
-    renderUi(
+  ])('%s', async (_name, own, drawn) => {
+    await renderUi(
       <ActionButton
         label={LABEL}
         icon={<MaterialIcons testID="button-icon" name="double-arrow" size={20} color={own} />}
@@ -217,7 +219,7 @@ describe('ActionButton', () => {
     ['in white when the label style has no colour', { fontSize: 18 }, '#ffffffff'],
   ])('draws its spinner %s, a ring 4 thick with one side open', async (_name, labelStyle, drawn) => {
     const work = deferred();
-    renderUi(<ActionButton label={LABEL} onTap={() => work.promise} options={{ ...options, labelStyle }} />);
+    await renderUi(<ActionButton label={LABEL} onTap={() => work.promise} options={{ ...options, labelStyle }} />);
 
     await press();
     const style = drawnStyle(ring());
@@ -242,7 +244,7 @@ describe('ActionButton', () => {
     ],
   ])('returns to idle when its handler %s, and raises the error again', async (_name, failing) => {
     const onTap = jest.fn(failing);
-    renderUi(<ActionButton label={LABEL} icon={icon} onTap={onTap} options={options} />);
+    await renderUi(<ActionButton label={LABEL} icon={icon} onTap={onTap} options={options} />);
 
     const raised = await failingPress();
 
@@ -254,7 +256,7 @@ describe('ActionButton', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('is not drawn again when its page rebuilds with the same properties', () => {
+  it('is not drawn again when its page rebuilds with the same properties', async () => {
     // Each drawing of a button runs its tap guard once, so the guard's calls count the drawings.
     const guard = jest.spyOn(tapGuard, 'useTapGuard');
     const onTap = () => undefined;
@@ -264,10 +266,10 @@ describe('ActionButton', () => {
         <ActionButton label={second} onTap={onTap} options={options} />
       </>
     );
-    const { rerender } = renderUi(page('UM'));
+    const { rerender } = await renderUi(page('UM'));
     expect(guard).toHaveBeenCalledTimes(2);
 
-    rerender(page('DOIS'));
+    await rerender(page('DOIS'));
 
     expect(getByText('DOIS')).toBeTruthy();
     expect(guard).toHaveBeenCalledTimes(3);
@@ -280,7 +282,7 @@ describe('ActionButton', () => {
 if (!onWeb) {
   describe('ActionButton press feedback', () => {
     it('draws the given overlay colour while pressed', async () => {
-      renderUi(
+      await renderUi(
         <ActionButton
           label={LABEL}
           onTap={() => undefined}
@@ -298,8 +300,8 @@ if (!onWeb) {
     });
 
     if (Platform.OS === 'android') {
-      it("otherwise leaves the feedback to Android's ripple", () => {
-        renderUi(<ActionButton label={LABEL} onTap={() => undefined} options={options} />);
+      it("otherwise leaves the feedback to Android's ripple", async () => {
+        await renderUi(<ActionButton label={LABEL} onTap={() => undefined} options={options} />);
 
         expect(nativeProps(getButton(LABEL)).nativeBackgroundAndroid).toMatchObject({
           type: 'RippleAndroid',
@@ -308,7 +310,7 @@ if (!onWeb) {
       });
     } else {
       it('otherwise tints itself in the label colour while pressed', async () => {
-        renderUi(<ActionButton label={LABEL} onTap={() => undefined} options={options} />);
+        await renderUi(<ActionButton label={LABEL} onTap={() => undefined} options={options} />);
 
         await whilePressed(getButton(LABEL), () => {
           const overlay = queryByTestId('button-press-overlay');

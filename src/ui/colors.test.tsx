@@ -14,8 +14,8 @@ describe('cardInk', () => {
   it.each<[string, Theme, string]>([
     ['the ink as it is on the light card', DefaultTheme, '#030303'],
     ["the palette's text colour on the dark card", DarkTheme, '#ffffff'],
-  ])('draws %s', (_case, theme, expected) => {
-    renderUi(
+  ])('draws %s', async (_case, theme, expected) => {
+    await renderUi(
       <ThemeProvider value={theme}>
         <InkSample />
       </ThemeProvider>,

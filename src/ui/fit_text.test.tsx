@@ -22,16 +22,18 @@ if (!onWeb) {
       ['a 12 style never shrinks', { fontSize: 12 }, 1],
       ['a 10 style never grows', { fontSize: 10 }, 1],
       ['a style without a size starts from 14', {}, 12 / 14],
-    ])('lets the platform shrink one line down to 12, then cut it: %s', (_name, style, scale) => {
-      renderUi(<FitText text={LABEL} style={style} />);
+    ])('lets the platform shrink one line down to 12, then cut it: %s', async (_name, style, scale) => {
+      await renderUi(<FitText text={LABEL} style={style} />);
       const props = textProps(getByText(LABEL));
 
       expect(props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail', adjustsFontSizeToFit: true });
       expect(props.minimumFontScale).toBeCloseTo(scale);
     });
 
-    it('keeps the rest of the style', () => {
-      renderUi(<FitText text={LABEL} style={{ fontSize: 16, fontFamily: 'Outfit_600SemiBold', color: '#1a0049' }} />);
+    it('keeps the rest of the style', async () => {
+      await renderUi(
+        <FitText text={LABEL} style={{ fontSize: 16, fontFamily: 'Outfit_600SemiBold', color: '#1a0049' }} />,
+      );
 
       expect(drawnStyle(getByText(LABEL))).toMatchObject({
         fontSize: 16,
@@ -79,9 +81,9 @@ if (!onWeb) {
       ['fits at 13', 135, 13],
       ['fits at 12 at the least', 120, 12],
       ['does not fit even at 12, and is cut', 60, 12],
-    ])('a label that %s is drawn at the size shown', (_name, width, size) => {
+    ])('a label that %s is drawn at the size shown', async (_name, width, size) => {
       available = width;
-      renderUi(<FitText text={LABEL} style={{ fontSize: 16, fontFamily: 'Outfit_600SemiBold' }} />);
+      await renderUi(<FitText text={LABEL} style={{ fontSize: 16, fontFamily: 'Outfit_600SemiBold' }} />);
 
       const label = drawnLabel(LABEL);
       expect(fontSizeOf(label)).toBe(size);
@@ -90,25 +92,25 @@ if (!onWeb) {
       expect(getComputedStyle(label).whiteSpace).toBe('nowrap');
     });
 
-    it('never grows a label past its own size', () => {
+    it('never grows a label past its own size', async () => {
       available = 50;
-      renderUi(<FitText text={LABEL} style={{ fontSize: 10 }} />);
+      await renderUi(<FitText text={LABEL} style={{ fontSize: 10 }} />);
       expect(fontSizeOf(drawnLabel(LABEL))).toBe(10);
     });
 
-    it('draws the label once, with no hidden copy', () => {
+    it('draws the label once, with no hidden copy', async () => {
       available = 60;
-      renderUi(<FitText text={LABEL} style={{ fontSize: 16 }} />);
+      await renderUi(<FitText text={LABEL} style={{ fontSize: 16 }} />);
       expect(queryAllByText(LABEL)).toHaveLength(1);
       expect(document.body.textContent).toBe(LABEL);
     });
 
-    it('starts again from its own size when the label changes', () => {
+    it('starts again from its own size when the label changes', async () => {
       available = 60;
-      const { rerender } = renderUi(<FitText text={LABEL} style={{ fontSize: 16 }} />);
+      const { rerender } = await renderUi(<FitText text={LABEL} style={{ fontSize: 16 }} />);
       expect(fontSizeOf(drawnLabel(LABEL))).toBe(12);
 
-      rerender(<FitText text="OK" style={{ fontSize: 16 }} />);
+      await rerender(<FitText text="OK" style={{ fontSize: 16 }} />);
       expect(fontSizeOf(drawnLabel('OK'))).toBe(16);
     });
 
@@ -116,7 +118,7 @@ if (!onWeb) {
       available = 200;
       const fonts = new EventTarget();
       Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
-      renderUi(<FitText text={LABEL} style={{ fontSize: 16 }} />);
+      await renderUi(<FitText text={LABEL} style={{ fontSize: 16 }} />);
       expect(fontSizeOf(drawnLabel(LABEL))).toBe(16);
 
       available = 135;

@@ -69,8 +69,8 @@ function glyph(): Found {
 }
 
 describe('IconButton', () => {
-  it('is a square button named for assistive technology, in its fill and outline', () => {
-    renderUi(button());
+  it('is a square button named for assistive technology, in its fill and outline', async () => {
+    await renderUi(button());
 
     const surface = drawnStyle(theButton());
     const box = drawnStyle(parentOf(theButton()));
@@ -92,25 +92,25 @@ describe('IconButton', () => {
       { family: MaterialIcon, name: 'mouse', size: 30 },
       onWeb ? '#000000ff' : undefined,
     ],
-  ])('draws the icon %s', (_name, icon, color) => {
-    renderUi(button({ icon }));
+  ])('draws the icon %s', async (_name, icon, color) => {
+    await renderUi(button({ icon }));
 
     const style = drawnStyle(glyph());
     expect(style.color).toBe(color);
     expect(style.fontSize).toBe(icon.size);
   });
 
-  it('takes a new icon colour from the parent on that same rebuild', () => {
-    const { rerender } = renderUi(button());
+  it('takes a new icon colour from the parent on that same rebuild', async () => {
+    const { rerender } = await renderUi(button());
     expect(drawnStyle(glyph()).color).toBe('#ffffffff');
 
-    rerender(button({ icon: { ...arrow, color: '#ff5722' } }));
+    await rerender(button({ icon: { ...arrow, color: '#ff5722' } }));
 
     expect(drawnStyle(glyph()).color).toBe('#ff5722ff');
   });
 
-  it('leaves only the icon visible when fill and outline are fully transparent', () => {
-    renderUi(button({ fillColor: '#00000000', borderColor: '#ffffff00' }));
+  it('leaves only the icon visible when fill and outline are fully transparent', async () => {
+    await renderUi(button({ fillColor: '#00000000', borderColor: '#ffffff00' }));
 
     const surface = drawnStyle(theButton());
     expect(surface.backgroundColor).toBe('#00000000');
@@ -121,7 +121,7 @@ describe('IconButton', () => {
   it('ignores a second tap while the work is pending, and looks the same throughout', async () => {
     const work = deferred();
     const onTap = jest.fn(() => work.promise);
-    renderUi(button({ onTap }));
+    await renderUi(button({ onTap }));
     const idle = screenDrawing();
 
     await press();
@@ -146,7 +146,7 @@ describe('IconButton', () => {
     ['rejects later', () => new Promise<void>((_resolve, reject) => setTimeout(() => reject(new Error('falhou')), 5))],
   ])('returns to idle when its handler %s, and raises the error again', async (_name, failing) => {
     const onTap = jest.fn(failing);
-    renderUi(button({ onTap }));
+    await renderUi(button({ onTap }));
 
     expect(await failingPress()).toEqual(new Error('falhou'));
 
@@ -160,8 +160,8 @@ describe('IconButton', () => {
 if (!onWeb) {
   describe('IconButton press feedback', () => {
     if (Platform.OS === 'android') {
-      it('ripples within the square, as far as the button is wide', () => {
-        renderUi(button({ fillColor: '#00000000', borderColor: '#00000000' }));
+      it('ripples within the square, as far as the button is wide', async () => {
+        await renderUi(button({ fillColor: '#00000000', borderColor: '#00000000' }));
 
         expect(nativeProps(theButton()).nativeBackgroundAndroid).toMatchObject({
           type: 'RippleAndroid',
@@ -171,7 +171,7 @@ if (!onWeb) {
       });
     } else {
       it('tints the square while pressed, even when fill and outline are transparent', async () => {
-        renderUi(button({ fillColor: '#00000000', borderColor: '#00000000' }));
+        await renderUi(button({ fillColor: '#00000000', borderColor: '#00000000' }));
         expect(queryByTestId('icon-button-press-overlay')).toBeNull();
 
         await whilePressed(theButton(), () => {

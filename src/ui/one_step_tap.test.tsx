@@ -15,9 +15,9 @@ function heldAftermath() {
   return { held, aftermath };
 }
 
-function renderOneStep(step: () => Promise<Aftermath | undefined>) {
+async function renderOneStep(step: () => Promise<Aftermath | undefined>) {
   const spy = jest.fn(step);
-  const { result, unmount } = renderHookUi(() => useOneStepPerTap(spy));
+  const { result, unmount } = await renderHookUi(() => useOneStepPerTap(spy));
   // Not waiting for the step: a tap's handling may still be pending when the next tap comes.
   const tap = () =>
     settle(() => {
@@ -29,7 +29,7 @@ function renderOneStep(step: () => Promise<Aftermath | undefined>) {
 describe('useOneStepPerTap', () => {
   it('ignores taps until the aftermath has finished, then runs the step again', async () => {
     const { held, aftermath } = heldAftermath();
-    const { step, tap } = renderOneStep(async () => aftermath);
+    const { step, tap } = await renderOneStep(async () => aftermath);
 
     await tap();
     await tap();
@@ -44,7 +44,7 @@ describe('useOneStepPerTap', () => {
 
   it('ignores a tap while the step itself is still running', async () => {
     const running = deferred<Aftermath | undefined>();
-    const { step, tap } = renderOneStep(() => running.promise);
+    const { step, tap } = await renderOneStep(() => running.promise);
 
     await tap();
     await tap();
@@ -64,7 +64,7 @@ describe('useOneStepPerTap', () => {
       },
     ],
   ])('answers every tap of a step that ends %s', async (_case, handler) => {
-    const { step, tap } = renderOneStep(handler);
+    const { step, tap } = await renderOneStep(handler);
     for (let count = 0; count < 3; count += 1) await tap();
     expect(step).toHaveBeenCalledTimes(3);
   });
@@ -72,7 +72,7 @@ describe('useOneStepPerTap', () => {
   it('hands a failing step’s error back and answers the next tap', async () => {
     const failure = new Error('the step failed');
     const step = jest.fn<Promise<Aftermath | undefined>, []>().mockRejectedValueOnce(failure);
-    const { result } = renderHookUi(() => useOneStepPerTap(step));
+    const { result } = await renderHookUi(() => useOneStepPerTap(step));
 
     let raised: unknown;
     await settle(async () => {
@@ -85,11 +85,11 @@ describe('useOneStepPerTap', () => {
 
   it('stops waiting when the button goes while its aftermath is still appearing', async () => {
     const { held, aftermath } = heldAftermath();
-    const { tap, unmount } = renderOneStep(async () => aftermath);
+    const { tap, unmount } = await renderOneStep(async () => aftermath);
 
     await tap();
     expect(held.stopped).toBe(0);
-    unmount();
+    await unmount();
     expect(held.stopped).toBe(1);
   });
 });

@@ -26,9 +26,9 @@ function Owner({ start, reported }: { start: number; reported: jest.Mock<void, [
   );
 }
 
-function mount(start: number) {
+async function mount(start: number) {
   const reported = jest.fn<void, [number]>();
-  renderUi(<Owner start={start} reported={reported} />);
+  await renderUi(<Owner start={start} reported={reported} />);
   return { reported, slider: (): Found => getByRole('slider', LABEL) };
 }
 
@@ -46,8 +46,8 @@ const describeWeb = onWeb ? describe : describe.skip;
 const describeNative = onWeb ? describe.skip : describe;
 
 describeWeb('AppSlider on the web', () => {
-  it('is a focusable slider that tells its range and value', () => {
-    const { slider } = mount(25);
+  it('is a focusable slider that tells its range and value', async () => {
+    const { slider } = await mount(25);
     const element = domOf(slider());
     expect(element.getAttribute('tabindex')).toBe('0');
     expect(element.getAttribute('aria-valuemin')).toBe('0');
@@ -67,7 +67,7 @@ describeWeb('AppSlider on the web', () => {
     ['ArrowRight', 99.5, 100],
     ['ArrowLeft', 0.25, 0],
   ])('moves on %s from %p to %p and reports it as a drag would', async (key, start, expected) => {
-    const { reported, slider } = mount(start);
+    const { reported, slider } = await mount(start);
     let notPrevented = true;
     await settle(() => {
       notPrevented = Dom.fireEvent.keyDown(domOf(slider()), { key });
@@ -83,13 +83,13 @@ describeWeb('AppSlider on the web', () => {
     ['Home', 0],
     ['ArrowDown', 0],
   ])('reports nothing for %s at %p, where the thumb cannot move', async (key, start) => {
-    const { reported, slider } = mount(start);
+    const { reported, slider } = await mount(start);
     await settle(() => Dom.fireEvent.keyDown(domOf(slider()), { key }));
     expect(reported).not.toHaveBeenCalled();
   });
 
   it('leaves other keys to the page', async () => {
-    const { reported, slider } = mount(40);
+    const { reported, slider } = await mount(40);
     let notPrevented = false;
     await settle(() => {
       notPrevented = Dom.fireEvent.keyDown(domOf(slider()), { key: 'Tab' });
@@ -99,7 +99,7 @@ describeWeb('AppSlider on the web', () => {
   });
 
   it('steps on from where the last key left it', async () => {
-    const { reported, slider } = mount(10);
+    const { reported, slider } = await mount(10);
     for (const key of ['ArrowRight', 'ArrowRight', 'ArrowUp', 'ArrowLeft']) {
       await settle(() => Dom.fireEvent.keyDown(domOf(slider()), { key }));
     }
@@ -108,8 +108,8 @@ describeWeb('AppSlider on the web', () => {
 });
 
 describeNative('AppSlider on devices', () => {
-  it('is an accessible slider named by its label, in the app colours, continuous from 0 to 100', () => {
-    const { slider } = mount(30);
+  it('is an accessible slider named by its label, in the app colours, continuous from 0 to 100', async () => {
+    const { slider } = await mount(30);
     const props = nativeOf(slider()).props as Record<string, unknown>;
     expect(props).toMatchObject({
       accessibilityLabel: LABEL,
@@ -125,7 +125,7 @@ describeNative('AppSlider on devices', () => {
   });
 
   it.each(['valueChange', 'slidingComplete'])('passes on the value of a %s', async (event) => {
-    const { reported, slider } = mount(30);
+    const { reported, slider } = await mount(30);
     await settle(() => Native.fireEvent(nativeOf(slider()), event, 61.25));
     expect(reported.mock.calls).toEqual([[61.25]]);
     expect(nativeOf(slider()).props).toMatchObject({ value: 61.25, accessibilityValue: { now: 61 } });

@@ -27,8 +27,8 @@ function drawnColours(): { knob?: string; track?: string } {
   return { knob: opaqueColor(props.thumbTintColor), track: opaqueColor(track) };
 }
 
-function mount(value: boolean, onValueChange = jest.fn<void, [boolean]>()) {
-  renderUi(<AppSwitch value={value} onValueChange={onValueChange} accessibilityLabel="Mira Suave" />);
+async function mount(value: boolean, onValueChange = jest.fn<void, [boolean]>()) {
+  await renderUi(<AppSwitch value={value} onValueChange={onValueChange} accessibilityLabel="Mira Suave" />);
   return onValueChange;
 }
 
@@ -36,23 +36,23 @@ describe('AppSwitch', () => {
   it.each([
     ['on', true, BLUE],
     ['off', false, WHITE],
-  ])('draws the knob of a switch that is %s in its colour, on the accent track', (_case, value, knob) => {
-    mount(value);
+  ])('draws the knob of a switch that is %s in its colour, on the accent track', async (_case, value, knob) => {
+    await mount(value);
     expect(drawnColours()).toEqual({ knob, track: BLUE });
   });
 
   it('reports the new position when the user flips it', async () => {
-    const onValueChange = mount(false);
+    const onValueChange = await mount(false);
     const found = getByRole('switch', 'Mira Suave');
-    await settle(() => {
+    await settle(async () => {
       if ('dom' in found) Dom.fireEvent.click(found.dom);
-      else Native.fireEvent(found.native, 'valueChange', true);
+      else await Native.fireEvent(found.native, 'valueChange', true);
     });
     expect(onValueChange.mock.calls).toEqual([[true]]);
   });
 
-  it('is one switch element named by its label', () => {
-    mount(true);
+  it('is one switch element named by its label', async () => {
+    await mount(true);
     const all = onWeb ? Dom.screen.getAllByRole('switch') : Native.screen.getAllByRole('switch');
     expect(all).toHaveLength(1);
   });

@@ -36,7 +36,7 @@ describe('useTapGuard', () => {
   it('ignores taps while the work is pending and clears busy when it ends', async () => {
     const work = deferred();
     const onTap = jest.fn(() => work.promise);
-    const { result } = renderGuard(onTap);
+    const { result } = await renderGuard(onTap);
 
     let first: Promise<void> = Promise.resolve();
     await settle(async () => {
@@ -67,7 +67,7 @@ describe('useTapGuard', () => {
     ['is an async function without waits', async () => {}],
   ])('never turns busy for a handler that %s, and runs it on every tap', async (_name, handler) => {
     const onTap = jest.fn(handler);
-    const { result } = renderGuard(onTap);
+    const { result } = await renderGuard(onTap);
 
     for (let tap = 0; tap < 20; tap += 1) {
       await settle(() => result.current.handleTap());
@@ -89,7 +89,7 @@ describe('useTapGuard', () => {
   ])('raises the error of a handler that %s again, after busy has cleared', async (_name, failing) => {
     const error = new Error('falhou');
     const onTap = jest.fn(failing(error));
-    const { result } = renderGuard(onTap);
+    const { result } = await renderGuard(onTap);
 
     let outcome: unknown;
     await settle(async () => {
@@ -108,7 +108,7 @@ describe('useTapGuard', () => {
     ['fails', (work) => work.reject(new Error('falhou'))],
   ])('makes no state update after unmounting when the pending work %s', async (_name, finish) => {
     const work = deferred();
-    const { result, unmount } = renderGuard(() => work.promise);
+    const { result, unmount } = await renderGuard(() => work.promise);
 
     let tap: Promise<void> = Promise.resolve();
     await settle(async () => {
@@ -116,7 +116,7 @@ describe('useTapGuard', () => {
     });
     expect(result.current.busy).toBe(true);
 
-    unmount();
+    await unmount();
     unmounted = true;
     await settle(async () => {
       finish(work);

@@ -21,7 +21,7 @@ type FakeModule = typeof import('../test/fake_expo_font');
 jest.mock('expo-font', () => jest.requireActual<FakeModule>('../test/fake_expo_font').fakeExpoFont);
 
 /** Renders `read` under a navigation theme; each render's answer is kept, the latest last. */
-function renderUnder<Value>(theme: Theme, read: () => Value) {
+async function renderUnder<Value>(theme: Theme, read: () => Value) {
   const seen: Value[] = [];
   function Probe() {
     seen.push(read());
@@ -32,7 +32,7 @@ function renderUnder<Value>(theme: Theme, read: () => Value) {
       <Probe />
     </ThemeProvider>
   );
-  const { rerender } = renderUi(tree(theme));
+  const { rerender } = await renderUi(tree(theme));
   return {
     latest: (): Value | undefined => seen.at(-1),
     rerender: (next: Theme) => rerender(tree(next)),
@@ -44,7 +44,7 @@ describe('usePalette', () => {
   it('makes styles memoized on the palette again once their face arrives', async () => {
     let arrive: () => void = () => undefined;
     jest.mocked(Font.loadAsync).mockImplementationOnce(() => new Promise<void>((resolve) => (arrive = resolve)));
-    const drawn = renderUnder(DarkTheme, () => {
+    const drawn = await renderUnder(DarkTheme, () => {
       const palette = usePalette();
       return useMemo(() => roleStyle(palette, 'headlineSmall', { fontWeight: 600 }), [palette]);
     });
@@ -61,16 +61,16 @@ describe('usePalette', () => {
   it.each<[string, Theme, Palette]>([
     ['dark', DarkTheme, DARK_PALETTE],
     ['light', DefaultTheme, LIGHT_PALETTE],
-  ])('gives the %s palette for the navigation theme in effect', (_mode, theme, palette) => {
-    expect(renderUnder(theme, usePalette).latest()).toEqual(palette);
+  ])('gives the %s palette for the navigation theme in effect', async (_mode, theme, palette) => {
+    expect((await renderUnder(theme, usePalette)).latest()).toEqual(palette);
   });
 
-  it('keeps one palette while the brightness stays and changes it with the brightness', () => {
-    const drawn = renderUnder(DarkTheme, usePalette);
+  it('keeps one palette while the brightness stays and changes it with the brightness', async () => {
+    const drawn = await renderUnder(DarkTheme, usePalette);
     const first = drawn.latest();
-    drawn.rerender({ ...DarkTheme });
+    await drawn.rerender({ ...DarkTheme });
     expect(drawn.latest()).toBe(first);
-    drawn.rerender(DefaultTheme);
+    await drawn.rerender(DefaultTheme);
     expect(drawn.latest()).toEqual(LIGHT_PALETTE);
   });
 });
