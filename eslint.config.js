@@ -76,7 +76,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app's texts go through CorvaneText, which tells the screen reader their language. The
+    // The app's texts go through AppText, which tells the screen reader their language. The
     // icon glyphs are no words, and tests may draw texts of their own.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/app_text.tsx', 'src/ui/icons.web.tsx', 'src/test/**', 'src/**/*.test.*'],
@@ -84,7 +84,27 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use CorvaneText (src/ui/app_text).' }],
+          paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use AppText (src/ui/app_text).' }],
+        },
+      ],
+    },
+  },
+  {
+    // One way to ask which system the app runs on (src/platform/operating_system), read on every
+    // call, so that each jest project runs its own platform's branch.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/operating_system.ts', 'src/test/**', 'src/**/*.test.*'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+          message: 'Ask src/platform/operating_system (isAndroid, isIOS, isWeb).',
+        },
+        {
+          selector:
+            "MemberExpression[object.object.name='process'][object.property.name='env'][property.name='EXPO_OS']",
+          message: 'Ask src/platform/operating_system (isAndroid, isIOS, isWeb), or make .native/.web twins.',
         },
       ],
     },

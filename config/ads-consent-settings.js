@@ -101,4 +101,4 @@ function adsConsentExtra(settings) {
   };
 }
 
-module.exports = { DEBUG_GEOGRAPHIES, readAdsConsentSettings, adsConsentExtra };
+module.exports = { readAdsConsentSettings, adsConsentExtra };

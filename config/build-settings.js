@@ -127,4 +127,4 @@ function readBuildSettings(env) {
   return /** @type {BuildSettings} */ (result);
 }
 
-module.exports = { SETTINGS, OPTIONAL_SETTINGS, readBuildSettings };
+module.exports = { readBuildSettings };

@@ -18,7 +18,7 @@ export interface ShowWatchdog {
   stop(): void;
 }
 
-export interface LostAnswerHandlers {
+interface LostAnswerHandlers {
   /** Neither on screen nor answered within the start limit. */
   notStarted(): void;
   /** Android: the app is back from the ad's activity and no answer came within the limit. */

@@ -9,7 +9,7 @@ import type { WebFontFamily } from './font_service_contract';
 export type FaceWeight = 400 | 500 | 600;
 
 /** One shipped face: its registered family name (which carries the weight) and its file. */
-export interface WebFontFace extends FontFile {
+interface WebFontFace extends FontFile {
   name: FaceName;
   family: WebFontFamily;
   weight: FaceWeight;
@@ -49,7 +49,7 @@ export const ICON_FONTS: Readonly<Record<IconFontFamily, FontFile>> = {
 };
 
 /** A weight as React Native takes it in numeric form. */
-export type NumericFontWeight = Extract<TextStyle['fontWeight'], number>;
+type NumericFontWeight = Extract<TextStyle['fontWeight'], number>;
 
 const WEIGHTS_BY_NAME: Readonly<Record<Exclude<TextStyle['fontWeight'], number | undefined>, NumericFontWeight>> = {
   '100': 100,

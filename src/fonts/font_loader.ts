@@ -11,7 +11,7 @@ export interface FontFile {
   display: 'swap' | 'block';
 }
 
-export interface FontLoader {
+interface FontLoader {
   /** Starts loading `face` the first time it is asked for; later calls do nothing. */
   ensure(face: FontFile): void;
   isLoaded(face: FontFile): boolean;

@@ -10,7 +10,7 @@ import type { IconFontFamily } from './font_names';
 export type WebFontFamily = 'Outfit' | 'Readex Pro' | 'Open Sans';
 
 /** What a caller may ask of a text style in a bundled font; everything is optional. */
-export interface FontRequest {
+interface FontRequest {
   color?: ColorValue;
   fontSize?: number;
   fontWeight?: TextStyle['fontWeight'];

@@ -8,10 +8,10 @@ export type Notice = {
   durationMs?: number;
 };
 
-export const DEFAULT_NOTICE_DURATION_MS = 4000;
+const DEFAULT_NOTICE_DURATION_MS = 4000;
 
 /** The notice on screen; `id` tells two showings of the same text apart. */
-export type ShownNotice = { readonly id: number; readonly notice: Notice };
+type ShownNotice = { readonly id: number; readonly notice: Notice };
 
 type Waiting = { notice: Notice; closed: () => void };
 

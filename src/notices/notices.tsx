@@ -17,7 +17,7 @@ import { isWeb as onWeb } from '../platform/operating_system';
 import { AppText } from '../ui/app_text';
 import { NOTICE_BACKGROUND, NOTICE_TEXT } from '../ui/colors';
 
-export { DEFAULT_NOTICE_DURATION_MS, type Notice } from './notice_queue';
+export { type Notice } from './notice_queue';
 
 export type NoticeMessenger = {
   showNotice(notice: Notice): void;

@@ -8,7 +8,7 @@ import {
 } from './pgfuncoes_controls';
 
 /** What the functions page's controls show: one value per row of its table, kept while the page lives. */
-export type FunctionsState = {
+type FunctionsState = {
   readonly sliders: Readonly<Record<PgfuncoesSliderField, number>>;
   readonly switches: Readonly<Record<PgfuncoesSwitchField, boolean>>;
 };

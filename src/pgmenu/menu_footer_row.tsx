@@ -11,7 +11,7 @@ export const MENU_GAP = 20;
 /** The row's one height, whatever it holds: the link's touch target; the privacy button is lower. */
 export const FOOTER_ROW_HEIGHT = LINK_MIN_HEIGHT;
 
-export type MenuFooterRowProps = {
+type MenuFooterRowProps = {
   /** The privacy policy's address, when the build has one. */
   policyUrl: string | undefined;
   /** Whether the row is kept at all: the link is there, or the privacy button may come. */

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 /** State that lasts for a whole launch outside React, and how it goes back to the launch's start. */
-export interface LaunchState {
+interface LaunchState {
   /** Back to what a fresh launch holds, with nothing listening, pending or watched. */
   restart(): void;
 }
@@ -14,7 +14,7 @@ export interface LaunchState {
 export const launchStates = new Set<LaunchState>();
 
 /** One value outside React that components follow; listeners hear each change, and only a change. */
-export interface ExternalStore<T> {
+interface ExternalStore<T> {
   get(): T;
   /** Notifies the listeners when `next` differs from the value (`Object.is`); else does nothing. */
   set(next: T): void;
@@ -24,7 +24,7 @@ export interface ExternalStore<T> {
   useValue(): T;
 }
 
-export interface StoreOptions {
+interface StoreOptions {
   /**
    * Whether a new launch in the same process leaves the store as it is: for state that mirrors
    * something a launch cannot undo (a file already registered with the platform). Defaults to

@@ -3,7 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import type { FileCacheManager } from './file_cache_contract';
 
 /** The cache's own folder under the app's cache directory; nothing else lives in it. */
-export const FILE_CACHE_FOLDER = 'tavrel_file_cache';
+const FILE_CACHE_FOLDER = 'tavrel_file_cache';
 const RECORDS_FILE = 'records.json';
 
 type Entry = { key: string; file: string };

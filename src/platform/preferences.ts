@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { debugPrint } from './debug_console';
 
 /** A snapshot of the stored preferences, taken when the store was opened. */
-export interface PreferenceStore {
+interface PreferenceStore {
   /** The stored flag under `key`; undefined when absent or not a boolean. */
   getBool(key: string): boolean | undefined;
 }

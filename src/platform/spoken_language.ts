@@ -4,7 +4,7 @@ import { isIOS, isWeb } from './operating_system';
 export const APP_LANGUAGE = 'pt-BR';
 
 /** Only what the platform in use understands, so nothing else reaches its views. */
-export type SpokenLanguageProps = { accessibilityLanguage?: string; lang?: string };
+type SpokenLanguageProps = { accessibilityLanguage?: string; lang?: string };
 
 const NONE: SpokenLanguageProps = {};
 const IOS_APP_LANGUAGE: SpokenLanguageProps = { accessibilityLanguage: APP_LANGUAGE };

@@ -48,7 +48,7 @@ const SPLASH_MS = 5000;
 let log: jest.SpyInstance | undefined;
 
 /** One instance of a page, and how often it has been drawn. */
-export type PageBuild = { readonly page: PageId; renders: number };
+type PageBuild = { readonly page: PageId; renders: number };
 
 let builds: PageBuild[] = [];
 
@@ -115,7 +115,7 @@ export async function afterFirstFrame(): Promise<void> {
 }
 
 /** How the root is mounted: `strictMode` as in development, each component mounted twice over. */
-export type MountOptions = { strictMode?: boolean };
+type MountOptions = { strictMode?: boolean };
 
 /** Opens the store and mounts the root; the clock has not moved, so the root's first frame is next. */
 export async function mountApp({ strictMode = false }: MountOptions = {}): Promise<Rendered> {

@@ -27,7 +27,7 @@ export type ConsentState = {
 /** An answer the native side gives: a state, or the error it rejects with. */
 export type ConsentStep = ConsentState | Error;
 
-export type NativeConsentCall = 'requestInfoUpdate' | 'form' | 'getConsentInfo' | 'privacyOptionsForm';
+type NativeConsentCall = 'requestInfoUpdate' | 'form' | 'getConsentInfo' | 'privacyOptionsForm';
 
 type Enums = {
   AdsConsentStatus: typeof Library.AdsConsentStatus;
@@ -44,8 +44,7 @@ export function nativeConsentError(code: NativeErrorCode, message: string): Erro
 }
 
 /** The codes the library's Android module rejects with (its iOS module uses the same ones). */
-export type NativeErrorCode =
-  'consent-update-failed' | 'consent-form-error' | 'privacy-options-form-error' | 'null-activity';
+type NativeErrorCode = 'consent-update-failed' | 'consent-form-error' | 'privacy-options-form-error' | 'null-activity';
 
 /** A user whom nothing has been asked yet: what the library knows on a first launch. */
 export const NOTHING_KNOWN: ConsentState = { status: 'UNKNOWN', canRequestAds: false, privacyOptions: 'UNKNOWN' };

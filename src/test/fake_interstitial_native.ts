@@ -32,7 +32,7 @@ function nativeRejection(code: string, message: string): Error {
 const APP_RETURN_GAP_MS = 30;
 
 /** The ways the SDK refuses to show a loaded ad (FullScreenContentError), by their SDK code. */
-export type ShowFailure = 'internal-error' | 'ad-reused' | 'ad-not-ready' | 'app-not-in-foreground';
+type ShowFailure = 'internal-error' | 'ad-reused' | 'ad-not-ready' | 'app-not-in-foreground';
 
 // The Android module names a show error's code as if it were a load error's: SDK codes 0 to 3.
 const SHOW_FAILURES: Record<ShowFailure, { code: string; message: string }> = {

@@ -2,7 +2,7 @@
  * The optimization page's buttons, by accessible name, in reading order, for the unit and the
  * end-to-end tests alike: plain data, so the browser tests can read it without React Native.
  */
-export type OptimizationButton = {
+type OptimizationButton = {
   readonly name: string;
   /** The one console line a press writes, for a button that does nothing else. */
   readonly onlyWrites?: string;

@@ -255,25 +255,6 @@ export function nativeProps(found: Found): Record<string, unknown> {
   return found.native.props as Record<string, unknown>;
 }
 
-/** Flips an on/off switch the way a user would. */
-export async function toggle(found: Found): Promise<void> {
-  if ('dom' in found) {
-    Dom.fireEvent.click(found.dom);
-  } else {
-    await Native.fireEvent(found.native, 'valueChange', !nativeSwitchIsOn(found.native));
-  }
-}
-
-// Android's native switch view takes its position as `on`, iOS's as `value`.
-function nativeSwitchIsOn(node: NativeElement): boolean {
-  return (node.props.value ?? node.props.on) === true;
-}
-
-export function isChecked(found: Found): boolean {
-  if ('dom' in found) return (found.dom as HTMLInputElement).checked;
-  return nativeSwitchIsOn(found.native);
-}
-
 /** How the element is drawn: colours as #rrggbbaa, lengths as numbers. */
 export function drawnStyle(found: Found): DrawnStyle {
   if ('dom' in found) return drawnOnWeb(found.dom);

@@ -53,7 +53,7 @@ export interface ActionButtonOptions {
   readonly border: ButtonBorder;
 }
 
-export interface ActionButtonProps {
+interface ActionButtonProps {
   label: string;
   /** Shown before the label; an icon without a colour of its own takes the label's. */
   icon?: ReactElement;

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { APP_LANGUAGE, spokenLanguage } from '../platform/spoken_language';
 
-export type AppTextProps = ComponentPropsWithRef<typeof Text> & {
+type AppTextProps = ComponentPropsWithRef<typeof Text> & {
   /** The language the text is written in, for the screen reader; the app's own unless given. */
   language?: string;
 };

@@ -14,7 +14,7 @@ export type FitTextComponent = NamedExoticComponent<FitTextProps>;
 export const MIN_FIT_FONT_SIZE = 12;
 
 /** React Native's own font size for a text whose style names none. */
-export const DEFAULT_FONT_SIZE = 14;
+const DEFAULT_FONT_SIZE = 14;
 
 export function startFontSize(style: TextStyle): number {
   return style.fontSize ?? DEFAULT_FONT_SIZE;

@@ -28,7 +28,6 @@ export const FONT_AWESOME_SOLID_GLYPHS = {
 } as const;
 
 export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
-export type SolidIconName = keyof typeof FONT_AWESOME_SOLID_GLYPHS;
 
 /** An icon set's component: draws the named glyph at a size and colour. */
 export type IconSet<Name extends string> = ComponentType<IconProps<Name>>;

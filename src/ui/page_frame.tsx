@@ -14,7 +14,7 @@ const BANNER_UNIT_ID = bannerUnitIdAndroid();
 // so no control sits far from its label; a narrower window is filled as it always was.
 const COLUMN_MAX_WIDTH = 600;
 
-export type PageFrameProps = {
+type PageFrameProps = {
   /** 'panel': the page draws its own content under the banner; 'scroll': header strip, divider, scrolling area. */
   layout: 'panel' | 'scroll';
   /** A tap on the page where no control is takes the focus from the control that holds it. */

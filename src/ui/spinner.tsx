@@ -3,8 +3,8 @@ import { Animated, type ColorValue, Easing, StyleSheet, View } from 'react-nativ
 
 import { isWeb } from '../platform/operating_system';
 
-export const SPINNER_BOX = 23;
-export const SPINNER_STROKE = 4;
+const SPINNER_BOX = 23;
+const SPINNER_STROKE = 4;
 
 // React Native's ActivityIndicator has no stroke width, so the ring is a bordered circle with
 // one open side, turned by the native driver where there is one.

@@ -5,7 +5,7 @@ import { ACCENT_BLUE, WHITE } from './colors';
 import { isWeb } from '../platform/operating_system';
 import { spokenLanguage } from '../platform/spoken_language';
 
-export interface AppSwitchProps {
+interface AppSwitchProps {
   value: boolean;
   onValueChange(value: boolean): void;
   /** What assistive technology announces for the switch: its row's label. */

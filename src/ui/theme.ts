@@ -39,7 +39,7 @@ export const DARK_PALETTE: Palette = {
 type PaletteColour = Exclude<keyof Palette, 'dark'>;
 
 /** One text role: a web-font family at a size and weight, in a palette colour. */
-export interface TypeRole {
+interface TypeRole {
   readonly fontFamily: WebFontFamily;
   readonly fontSize: number;
   readonly fontWeight: FaceWeight;

@@ -2,7 +2,7 @@ import { debugPrint } from '../platform/debug_console';
 import { createExternalStore } from '../platform/external_store';
 import { openPreferences } from '../platform/preferences';
 
-export type ThemeMode = 'system' | 'light' | 'dark';
+type ThemeMode = 'system' | 'light' | 'dark';
 
 /** The stored dark-mode flag; the app reads it and never writes it. */
 const THEME_MODE_KEY = '__theme_mode__';
