@@ -18,7 +18,7 @@ interface FontRequest {
   fontStyle?: TextStyle['fontStyle'];
 }
 
-export interface BundledFontService {
+interface BundledFontService {
   /**
    * A text style in `family` at once; the face is fetched in the background on first use and
    * never awaited by the caller.

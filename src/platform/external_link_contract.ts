@@ -1,6 +1,6 @@
 import type { NamedExoticComponent, ReactNode } from 'react';
 
-export interface ExternalLinkProps {
+interface ExternalLinkProps {
   /** An absolute https:// address, opened outside the app: the system browser, a new tab. */
   url: string;
   /** What the link shows, and what a screen reader announces as the link's name. */

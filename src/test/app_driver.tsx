@@ -259,7 +259,7 @@ export async function noticesOver(steps: number, stepMs: number): Promise<(strin
   return seen;
 }
 
-export { deferred, type Deferred } from './deferred';
+export { deferred } from './deferred';
 
 /** The menu's "INICIAR" with no ad ready: the functions page is pushed, its first frame not drawn yet. */
 export async function pushFunctionsPage(): Promise<void> {

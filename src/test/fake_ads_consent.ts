@@ -47,7 +47,7 @@ export function nativeConsentError(code: NativeErrorCode, message: string): Erro
 type NativeErrorCode = 'consent-update-failed' | 'consent-form-error' | 'privacy-options-form-error' | 'null-activity';
 
 /** A user whom nothing has been asked yet: what the library knows on a first launch. */
-export const NOTHING_KNOWN: ConsentState = { status: 'UNKNOWN', canRequestAds: false, privacyOptions: 'UNKNOWN' };
+const NOTHING_KNOWN: ConsentState = { status: 'UNKNOWN', canRequestAds: false, privacyOptions: 'UNKNOWN' };
 
 export const fakeConsent = {
   /** What the library still knows from an earlier launch. */

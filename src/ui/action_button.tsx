@@ -17,14 +17,14 @@ import { isAndroid, isWeb } from '../platform/operating_system';
 import { spokenLanguage } from '../platform/spoken_language';
 
 /** Spacing on each side, named by reading direction so right-to-left layouts mirror it. */
-export interface DirectionalInsets {
+interface DirectionalInsets {
   readonly start: number;
   readonly top: number;
   readonly end: number;
   readonly bottom: number;
 }
 
-export interface CornerRadii {
+interface CornerRadii {
   readonly topStart: number;
   readonly topEnd: number;
   readonly bottomStart: number;
@@ -32,7 +32,7 @@ export interface CornerRadii {
 }
 
 /** A solid outline. */
-export interface ButtonBorder {
+interface ButtonBorder {
   readonly color: string;
   readonly width: number;
 }

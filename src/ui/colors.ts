@@ -18,7 +18,7 @@ export const SLIDER_UNFILLED_TRACK = argb(0xff9587fc);
 export const LOADED_BANNER_BACKGROUND = argb(0xfff44336);
 // A short notice's box and text: the Material snackbar's default look.
 export const NOTICE_BACKGROUND = argb(0xff323232);
-export const NOTICE_TEXT = WHITE;
+export const NOTICE_TEXT = argb(0xffffffff);
 // A button's press tint when it has no foreground colour to tint with.
 export const DEFAULT_PRESS_TINT = argb(0xff000000);
 // The shadow under the menu's panel.

@@ -7,8 +7,6 @@ import { type TapHandler, useTapGuard } from './tap_guard';
 import { isAndroid } from '../platform/operating_system';
 import { spokenLanguage } from '../platform/spoken_language';
 
-export type { MaterialIconName };
-
 /** An icon to show: the icon set's component, a glyph checked against that set, its size and colour. */
 export interface ButtonIcon {
   readonly family: typeof MaterialIcon;

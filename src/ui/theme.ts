@@ -46,7 +46,7 @@ interface TypeRole {
   readonly color: PaletteColour;
 }
 
-export const TYPE_SCALE = {
+const TYPE_SCALE = {
   headlineMedium: { fontFamily: 'Outfit', fontSize: 24, fontWeight: 400, color: 'primaryText' },
   headlineSmall: { fontFamily: 'Outfit', fontSize: 24, fontWeight: 500, color: 'primaryText' },
   titleSmall: { fontFamily: 'Readex Pro', fontSize: 16, fontWeight: 500, color: 'info' },
