@@ -159,9 +159,14 @@ async function measureLoads() {
   const mountNote = () =>
     `root mounted at ${mounted('app')?.toFixed(0)} vs ${mounted('floor')?.toFixed(0)} ms, ` +
     `start-up scripts fetched by ${fetched('app')?.toFixed(0)} vs ${fetched('floor')?.toFixed(0)} ms`;
+  // The app's page draws the picture in its own HTML before any script, then in the app's splash.
+  const bootFirst = figureOf('app', (sample) => (sample.image < sample.appImage ? 1 : 0)) >= 0.5;
+  const imageNote = () =>
+    `${bootFirst ? "painted first by the page's own splash; " : ''}` +
+    `the app's splash draws it at ${figureOf('app', (sample) => sample.appImage)?.toFixed(0)} ms; ${mountNote()}`;
   for (const [figure, pick, note] of [
     ['first contentful paint, cold (median)', (sample) => sample.fcp, firstContentNote],
-    ['splash image painted, cold (median)', (sample) => sample.image, mountNote],
+    ['splash image painted, cold (median)', (sample) => sample.image, imageNote],
   ]) {
     const app = figureOf('app', pick);
     const floor = figureOf('floor', pick);
@@ -385,6 +390,7 @@ async function measureShapedRows() {
         app: median(appSamples.map((sample) => sample.image)),
         floor: floorSamples.length > 0 ? median(floorSamples.map((sample) => sample.image)) : null,
         goal: GOALS.shapedOther,
+        note: `the app's splash draws it at ${median(appSamples.map((sample) => sample.appImage)).toFixed(0)} ms`,
       }),
       row({
         figure: `${prefix}menu painted after navigation, cold (median)`,

@@ -41,6 +41,8 @@ export const FLOOR_MARKERS = {
   next: 'SEGUNDA TELA',
 };
 export const SPLASH_TEST_ID = 'splash-view';
+/** The app's web page draws the splash picture in this element of its own HTML, before any script runs. */
+export const BOOT_SPLASH_ID = 'boot-splash';
 /** Part of the splash image's file name, to know its paint among the others. */
 export const SPLASH_IMAGE_NAME = 'IMG-20210331-WA0003';
 

@@ -4,8 +4,10 @@ import { COLD_LOADS, MARKERS, MENU_TIMEOUT_MS, SHAPED_LOADS, SPLASH_IMAGE_NAME, 
 import { openPage, waitForMarkerPaint } from './session.mjs';
 
 /**
- * Waits for the first contentful paint and the splash image's paint: its element-timing entry,
- * else its largest-contentful-paint entry, else its img's load and the paint after it.
+ * Waits for the first contentful paint and the splash image's paint by the app's splash: its
+ * element-timing entry, else its largest-contentful-paint entry, else its img's load and the
+ * paint after it. `image` is the picture's first paint, by the page's own HTML splash where that
+ * came first (what the user sees); `appImage` the app's own splash's.
  */
 async function paintsOf(page, timeout) {
   const handle = await page.waitForFunction(
@@ -13,14 +15,18 @@ async function paintsOf(page, timeout) {
       const probe = window.__bench;
       const lcp = probe.lcp.find((entry) => entry.url.includes(imageName));
       const element = probe.image.element?.url.includes(imageName) ? probe.image.element : null;
-      const image = element ?? lcp ?? null;
+      let app = element ?? lcp ?? null;
       if (probe.fcp === null) return null;
-      if (image) return { fcp: probe.fcp, image: image.time, imageSource: element ? 'element timing' : 'lcp' };
+      let source = element ? 'element timing' : 'lcp';
       // The fallback only once the timing entries have had a moment to arrive.
-      if (probe.image.loaded !== null && performance.now() > probe.image.loaded + 200) {
-        return { fcp: probe.fcp, image: probe.image.loaded, imageSource: 'img load + paint' };
+      if (!app && probe.image.loaded !== null && performance.now() > probe.image.loaded + 200) {
+        app = { time: probe.image.loaded };
+        source = 'img load + paint';
       }
-      return null;
+      if (!app) return null;
+      const boot = probe.image.boot?.time ?? null;
+      const first = boot !== null && boot < app.time ? boot : app.time;
+      return { fcp: probe.fcp, image: first, appImage: app.time, bootImage: boot, imageSource: source };
     },
     SPLASH_IMAGE_NAME,
     { timeout, polling: 10 },

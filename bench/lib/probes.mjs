@@ -8,7 +8,8 @@
  * - splash: when the element with the splash test id is first inserted, and painted;
  * - image: the splash image's paint, from element timing (every element of the splash is marked
  *   for it: largest-contentful-paint skips an image that fills the window), and its img's load
- *   followed by a paint, as a fallback;
+ *   followed by a paint, as a fallback; `boot` the same picture's paint by the page's own HTML
+ *   splash (the element with the id `bootSplashId`), drawn before any script runs, where it has one;
  * - markers[text]: every time a text holding the marker comes on screen (inserted visible, or
  *   revealed by a style change), and its paint;
  * - pointerdowns: the time stamp of every pointerdown;
@@ -17,12 +18,12 @@
  * "Painted" is the end of the frame that shows the change: the next rAF, then a message that
  * runs once that frame has been drawn.
  */
-export function installProbes({ markers, splashTestId }) {
+export function installProbes({ markers, splashTestId, bootSplashId }) {
   const probe = {
     splash: null,
     markers: Object.fromEntries(markers.map((text) => [text, []])),
     pointerdowns: [],
-    image: { element: null, loaded: null },
+    image: { element: null, loaded: null, boot: null },
     longtasks: [],
     lcp: [],
     fcp: null,
@@ -39,15 +40,20 @@ export function installProbes({ markers, splashTestId }) {
 
   const splashSelector = `[data-testid="${splashTestId}"]`;
   let splashElement = null;
-  const markForTiming = (element) => {
+  const markForTiming = (element, identifier = 'splash') => {
     for (const each of [element, ...element.querySelectorAll('*')]) {
-      each.setAttribute('elementtiming', 'splash');
+      each.setAttribute('elementtiming', identifier);
+      if (identifier !== 'splash') continue;
       if (each.tagName === 'IMG') {
         each.addEventListener('load', () => afterPaint((at) => (probe.image.loaded ??= at)), { once: true });
       }
     }
   };
   const seeNode = (node) => {
+    // The parser inserts the page's own splash before any script runs; the observer sees it too.
+    if (node.nodeType === Node.ELEMENT_NODE && node.closest(`#${bootSplashId}`) !== null) {
+      markForTiming(node, 'boot-splash');
+    }
     if (node.nodeType === Node.ELEMENT_NODE) {
       if (splashElement === null) {
         splashElement = node.matches(splashSelector) ? node : node.querySelector(splashSelector);
@@ -133,6 +139,9 @@ export function installProbes({ markers, splashTestId }) {
   observe('element', (entry) => {
     if (entry.identifier === 'splash' && entry.url !== '' && probe.image.element === null) {
       probe.image.element = { time: entry.renderTime || entry.loadTime, url: entry.url };
+    }
+    if (entry.identifier === 'boot-splash' && entry.url !== '' && probe.image.boot === null) {
+      probe.image.boot = { time: entry.renderTime || entry.loadTime, url: entry.url };
     }
   });
   observe('paint', (entry) => {

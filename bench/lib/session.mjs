@@ -9,6 +9,7 @@ import {
   SETTLE_MS,
   SLOW_4G,
   SPLASH_TEST_ID,
+  BOOT_SPLASH_ID,
   STEP_TIMEOUT_MS,
   VIEWPORT,
 } from './config.mjs';
@@ -49,7 +50,7 @@ export async function openPage(
   }
   if (beforeLoad) await beforeLoad(cdp);
   const markers = [...Object.values(MARKERS), ...Object.values(FLOOR_MARKERS)];
-  await page.addInitScript(installProbes, { markers, splashTestId: SPLASH_TEST_ID });
+  await page.addInitScript(installProbes, { markers, splashTestId: SPLASH_TEST_ID, bootSplashId: BOOT_SPLASH_ID });
   await page.goto(url);
   return { context: usedContext, page, cdp, errors, close: () => (ownContext ? usedContext.close() : page.close()) };
 }
