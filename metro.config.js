@@ -3,6 +3,17 @@ const { createHash } = require('node:crypto');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Production bundles are tree-shaken (the settings are in .env, which Expo's CLI reads for every
+// build); a build made without them would ship every export of every package, the whole ad
+// library among them, so none is made. Only scripts/tree-shaking-audit.mjs builds without them,
+// to compare, and says so.
+const shakingSettings = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING'];
+for (const name of process.env.TAVREL_UNSHAKEN_AUDIT === '1' ? [] : shakingSettings) {
+  if (!['1', 'true'].includes(String(process.env[name]).toLowerCase())) {
+    throw new Error(`${name} is not set: builds need the tree shaking .env turns on (an EXPO_NO_DOTENV build?)`);
+  }
+}
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 

@@ -211,7 +211,7 @@ function p50Of(result) {
 
 /**
  * The p50 row (app against the floor's press, as a ratio) and the max row of one button; with a
- * prefix and `shaped`, the budget phone's p50 row against its absolute goal.
+ * prefix and `shaped`, the budget phone's rows: its max against its own p50, and its longest task.
  */
 function pressRows(label, result, floor, { prefix = '', shaped = false } = {}) {
   const p50Figure = `${prefix}press "${label}" → next page painted, p50`;
@@ -233,7 +233,14 @@ function pressRows(label, result, floor, { prefix = '', shaped = false } = {}) {
   if (shaped) {
     rows.push(
       row({ figure: p50Figure, unit: 'ms', app, floor: floorP50, goal: p50Goal, note: floorNote }),
-      row({ figure: maxFigure, unit: 'ms', app: max(times), goal: maxGoal }),
+      row({
+        figure: maxFigure,
+        unit: 'ms',
+        app: max(times),
+        goal: maxGoal,
+        level: app,
+        note: `${(max(times) / app).toFixed(2)} × p50`,
+      }),
       row({ figure: taskFigure, unit: 'ms', app: longest, goal: GOALS.shapedLongTask }),
     );
     return;

@@ -11,10 +11,11 @@ export const SPLASH_END_MS = 5033;
  * A goal: `text` for the table, and `meets(app, ratio, level)` (absent where the row only
  * reports). `level` is the row's own reference figure, for a goal measured against it. Every
  * goal is an upper bound: of several runs, the one with the highest figure is the least
- * favourable, the figure being the ratio where `onRatio` says the goal holds that.
+ * favourable, the figure being the ratio to the floor where `onRatio` says the goal holds that,
+ * and the figure over its level where `onLevel` does.
  */
-function goal(text, meets, { onRatio = false } = {}) {
-  return { text, ...(meets ? { meets } : {}), onRatio };
+function goal(text, meets, { onRatio = false, onLevel = false } = {}) {
+  return { text, ...(meets ? { meets } : {}), onRatio, onLevel };
 }
 
 /** The ratio app / floor at most `bound`; a row with no ratio does not meet it. */
@@ -31,7 +32,7 @@ export const GOALS = {
   js: ratioAtMost(1.3),
   paint: ratioAtMost(1.15),
   splashEnd: atMost(SPLASH_END_MS, { after: ' (5000 + one frame)' }),
-  pressRatio: ratioAtMost(1.5, ' at p50'),
+  pressRatio: ratioAtMost(1.3, ' at p50'),
   pressAbsolute: atMost(50, { before: 'absolute p50 ' }),
   pressMax: atMost(100, { before: 'max ' }),
   longTask: goal('no long task > 50 ms', (app) => app <= 50),
@@ -39,8 +40,8 @@ export const GOALS = {
   heap: goal(`after ${SOAK_CYCLES} / after ${WARM_CYCLES} ≤ 1.05`, (app) => app <= 1.05),
   dom: goal(`back to its level after ${WARM_CYCLES}`, (app, _, level) => app <= level),
   hermes: goal('report the ratio'),
-  android: ratioAtMost(1.35),
-  wireCold: goal('≤ 400 KB and app / floor ≤ 1.6', (app, ratio) => app <= 400 * KB && ratio !== null && ratio <= 1.6, {
+  android: ratioAtMost(1.33),
+  wireCold: goal('≤ 400 KB and app / floor ≤ 1.5', (app, ratio) => app <= 400 * KB && ratio !== null && ratio <= 1.5, {
     onRatio: true,
   }),
   wireSecond: goal('≤ 10 KB', (app) => app <= 10 * KB),
@@ -53,8 +54,13 @@ export const GOALS = {
     (app, _, floorMount) => Number.isFinite(floorMount) && app <= 1.2 * floorMount + SPLASH_END_MS,
   ),
   shapedFonts: goal('every face loaded (0 missing)', (app) => app === 0),
-  shapedPress: atMost(100, { before: 'p50 ' }),
-  shapedPressMax: atMost(200, { before: 'max ' }),
-  shapedLongTask: goal('no long task > 100 ms', (app) => app <= 100),
+  // The floor's own budget press in the same run: an absolute bound would measure the machine, as
+  // the floor's press moves by 2x between runs.
+  shapedPress: ratioAtMost(1.5, ' at p50'),
+  // A press at any moment, the first one included, answered as fast as the others.
+  shapedPressMax: goal('max ≤ 1.5 × its p50', (app, _, p50) => Number.isFinite(p50) && app <= 1.5 * p50, {
+    onLevel: true,
+  }),
+  shapedLongTask: goal('no long task > 50 ms', (app) => app <= 50),
   shapedOther: goal('report'),
 };

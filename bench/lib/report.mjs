@@ -11,7 +11,7 @@ import { dirname } from 'node:path';
 export function row({ figure, unit, app, floor = null, goal, level, note = '' }) {
   const ratio = Number.isFinite(app) && Number.isFinite(floor) && floor !== 0 ? app / floor : null;
   const met = goal.meets && Number.isFinite(app) ? goal.meets(app, ratio, level) : null;
-  const judged = goal.onRatio ? ratio : app;
+  const judged = goal.onRatio ? ratio : goal.onLevel && Number.isFinite(level) && level !== 0 ? app / level : app;
   return { figure, unit, app, floor, ratio, goal: goal.text, met, note, judged };
 }
 

@@ -1,4 +1,4 @@
-import { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
+import { AdEventType, BannerAd, BannerAdSize, InterstitialAd, MobileAds } from 'react-native-google-mobile-ads';
 
 import type {
   BannerView,
@@ -121,6 +121,11 @@ export const loadInterstitial: LoadInterstitial = (unitId, callbacks) => {
     },
   };
   try {
+    // The library's one MobileAds instance, made when its module first runs, passes the native
+    // side's interstitial events on to each ad: without it no ad hears it has loaded or closed.
+    // Nothing else the app uses imports that module, and tree shaking leaves out a module no one
+    // uses, so it is asked for before every load (the same instance each time).
+    MobileAds();
     // No request options: a default request, new for every load.
     interstitial = new LibraryInterstitial(InterstitialAd.createForAdRequest(unitId), callbacks);
     interstitial.load();

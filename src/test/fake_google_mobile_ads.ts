@@ -5,6 +5,7 @@ import path from 'path';
 import type * as Library from 'react-native-google-mobile-ads';
 
 import { consentExports } from './fake_ads_consent';
+import { libraryMobileAds } from './fake_ads_events_native';
 import { bannerViewSpecModule, bannerViewSpecPath, fakeBannerNative, type FakeBannerView } from './fake_banner_native';
 import { FakeInterstitialAd, fakeInterstitialNative } from './fake_interstitial_native';
 
@@ -116,6 +117,10 @@ export function fakeLibraryModule() {
     },
     // The library's own class; each ad it creates gets a handle for the test (FakeInterstitialAd).
     InterstitialAd: LibraryInterstitialAd,
+    // The library's own, over the native event channel its instance listens on.
+    get MobileAds() {
+      return libraryMobileAds();
+    },
     // Loaded on first use: the consent module needs React Native's module registry, which the
     // web project (where only the native twin's own tests load this library) does not have.
     get AdsConsent() {

@@ -11,6 +11,7 @@ import path from 'path';
 import { NativeModules, Platform } from 'react-native';
 import type * as Library from 'react-native-google-mobile-ads';
 
+import { sendAdEvent } from './fake_ads_events_native';
 import { moveAppTo } from './fake_app_state';
 
 type AdError = Library.AdEventPayload<Library.AdEventType.ERROR>;
@@ -19,9 +20,6 @@ type LibraryAd = Library.InterstitialAd;
 type EventBody = { type: string; error?: { code: string; message: string; phase: 'load' | 'show' }; data?: object };
 
 const librarySource = path.join(path.dirname(require.resolve('react-native-google-mobile-ads/package.json')), 'src');
-const { SharedEventEmitter } = jest.requireActual<{ SharedEventEmitter: { emit(name: string, event: object): void } }>(
-  path.join(librarySource, 'internal', 'SharedEventEmitter'),
-);
 
 /** A rejection as React Native hands over the native module's `promise.reject(code, message)`. */
 function nativeRejection(code: string, message: string): Error {
@@ -247,11 +245,7 @@ export class FakeInterstitialAd {
   }
 
   private send(body: EventBody): void {
-    SharedEventEmitter.emit(`google_mobile_ads_interstitial_event:${this.adUnitId}:${this.requestId}`, {
-      adUnitId: this.adUnitId,
-      requestId: this.requestId,
-      body,
-    });
+    sendAdEvent('google_mobile_ads_interstitial_event', { adUnitId: this.adUnitId, requestId: this.requestId, body });
   }
 }
 
