@@ -2,7 +2,7 @@ import * as Device from 'expo-device';
 
 import type { DeviceInfoService, DeviceRecord } from './device_info_contract';
 
-export type { DeviceInfoService, DeviceRecord };
+export type { DeviceInfoService };
 
 // expo-device asks the system for the model name once, when it is imported, and exports the
 // answer as a constant on both systems; an absent name becomes empty text. Reading that constant

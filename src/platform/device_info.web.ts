@@ -1,6 +1,6 @@
 import type { DeviceInfoService, DeviceRecord } from './device_info_contract';
 
-export type { DeviceInfoService, DeviceRecord };
+export type { DeviceInfoService };
 
 // A browser is neither Android nor iOS, so the app never asks; the device library stays out of
 // the web bundle.
