@@ -4,11 +4,10 @@
 // each answer is the whole consent info, any answer may take time on the clock (a form answers
 // when the user leaves it), failures carry the native module's codes, and getConsentInfo answers
 // with what the last successful answer left (an earlier launch's, until an update succeeds).
-import path from 'path';
-
 import { NativeModules } from 'react-native';
 import type * as Library from 'react-native-google-mobile-ads';
 
+import { adLibraryModule } from './ad_library_source';
 import { deferred, type Deferred } from './deferred';
 
 type Info = Library.AdsConsentInfo;
@@ -154,9 +153,6 @@ const nativeConsentModule: Spec = {
   },
 };
 
-const librarySource = () =>
-  path.join(path.dirname(require.resolve('react-native-google-mobile-ads/package.json')), 'src');
-
 type ConsentExports = Enums & { AdsConsent: Library.AdsConsentInterface };
 
 let loaded: ConsentExports | undefined;
@@ -166,9 +162,9 @@ export function consentExports(): ConsentExports {
   if (loaded === undefined) {
     // The library looks its native module up once, when its spec module loads.
     (NativeModules as Record<string, unknown>).RNGoogleMobileAdsConsentModule = nativeConsentModule;
-    const spec = jest.requireActual<Enums>(path.join(librarySource(), 'specs', 'modules', 'NativeConsentModule'));
+    const spec = jest.requireActual<Enums>(adLibraryModule('specs', 'modules', 'NativeConsentModule'));
     const { AdsConsent } = jest.requireActual<{ AdsConsent: Library.AdsConsentInterface }>(
-      path.join(librarySource(), 'AdsConsent'),
+      adLibraryModule('AdsConsent'),
     );
     loaded = { ...spec, AdsConsent };
   }

@@ -4,10 +4,10 @@
 // to the ad it is for. As on a phone, the native side sends an event only once JavaScript has
 // said it listens for that channel, and holds earlier ones until then: an app that never loads
 // the library's MobileAds module never hears its ads load or close.
-import path from 'path';
-
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import type * as Library from 'react-native-google-mobile-ads';
+
+import { adLibraryModule } from './ad_library_source';
 
 type Event = { adUnitId: string; requestId: number; body: object };
 
@@ -43,7 +43,6 @@ export function sendAdEvent(channel: string, event: Event): void {
   else held.push({ channel, event });
 }
 
-const librarySource = path.join(path.dirname(require.resolve('react-native-google-mobile-ads/package.json')), 'src');
 let mobileAds: typeof Library.MobileAds | undefined;
 
 /** The library's own MobileAds, loaded once over this native side. */
@@ -53,9 +52,7 @@ export function libraryMobileAds(): typeof Library.MobileAds {
     modules.RNAppModule = nativeAppModule;
     // Asked for nothing here: the app never calls the SDK's own start-up.
     modules.RNGoogleMobileAdsModule = {};
-    mobileAds = jest.requireActual<{ MobileAds: typeof Library.MobileAds }>(
-      path.join(librarySource, 'MobileAds'),
-    ).MobileAds;
+    mobileAds = jest.requireActual<{ MobileAds: typeof Library.MobileAds }>(adLibraryModule('MobileAds')).MobileAds;
   }
   return mobileAds;
 }

@@ -6,12 +6,11 @@
 // as React Native compares props, functions ignored), reports the size it resolved each time its
 // size config changes, and fails with the `error-code-*` codes and messages of that view. An event
 // sent once React has dropped the view reaches no one, as on a phone.
-import path from 'path';
-
 import { useEffect, useState, type Ref } from 'react';
 import { Dimensions, StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
 
 // The package's exports map offers its root alone; the view's own types are read from its declarations.
+import { adLibraryModule } from './ad_library_source';
 import type {
   NativeEvent,
   NativeProps,
@@ -23,14 +22,8 @@ const deepDiffer = jest.requireActual<{ default: Differ }>(
   'react-native/Libraries/Utilities/differ/deepDiffer',
 ).default;
 
-const librarySource = path.join(path.dirname(require.resolve('react-native-google-mobile-ads/package.json')), 'src');
 /** The library's declaration of its banner view, which the stand-in below replaces. */
-export const bannerViewSpecPath = path.join(
-  librarySource,
-  'specs',
-  'components',
-  'GoogleMobileAdsBannerViewNativeComponent',
-);
+export const bannerViewSpecPath = adLibraryModule('specs', 'components', 'GoogleMobileAdsBannerViewNativeComponent');
 
 type ViewProps = NativeProps & { ref?: Ref<View> };
 

@@ -1,9 +1,8 @@
 // One fake of the few ad-library calls the app makes, for tests: the library's
 // native side cannot run here. Its enums and error values are the library's own.
-import path from 'path';
-
 import type * as Library from 'react-native-google-mobile-ads';
 
+import { adLibraryModule } from './ad_library_source';
 import { consentExports } from './fake_ads_consent';
 import { libraryMobileAds } from './fake_ads_events_native';
 import { bannerViewSpecModule, bannerViewSpecPath, fakeBannerNative, type FakeBannerView } from './fake_banner_native';
@@ -16,12 +15,9 @@ type AdError = Library.AdEventPayload<Library.AdEventType.ERROR>;
 
 // The package exports only its root, so the dependency-free source files are
 // reached by path; loading the root would start the missing native modules.
-const librarySource = path.join(path.dirname(require.resolve('react-native-google-mobile-ads/package.json')), 'src');
-const { AdEventType } = jest.requireActual<{ AdEventType: typeof Library.AdEventType }>(
-  path.join(librarySource, 'AdEventType'),
-);
+const { AdEventType } = jest.requireActual<{ AdEventType: typeof Library.AdEventType }>(adLibraryModule('AdEventType'));
 const { BannerAdSize } = jest.requireActual<{ BannerAdSize: typeof Library.BannerAdSize }>(
-  path.join(librarySource, 'BannerAdSize'),
+  adLibraryModule('BannerAdSize'),
 );
 const { adErrorFromNativeEvent } = jest.requireActual<{
   adErrorFromNativeEvent: (
@@ -29,7 +25,7 @@ const { adErrorFromNativeEvent } = jest.requireActual<{
     namespace: string,
     phase: 'load' | 'show',
   ) => AdError;
-}>(path.join(librarySource, 'internal', 'adErrorFromNativeEvent'));
+}>(adLibraryModule('internal', 'adErrorFromNativeEvent'));
 
 /** An error exactly as the library hands it to ERROR listeners and banner callbacks. */
 export function libraryAdError(code: string, message: string, phase: 'load' | 'show' = 'load'): AdError {
@@ -97,9 +93,7 @@ let libraryBanner: LibraryBanner | undefined;
 function libraryBannerAd(): LibraryBanner {
   if (libraryBanner === undefined) {
     jest.doMock(bannerViewSpecPath, () => bannerViewSpecModule);
-    libraryBanner = jest.requireActual<{ BannerAd: LibraryBanner }>(
-      path.join(librarySource, 'ads', 'BannerAd'),
-    ).BannerAd;
+    libraryBanner = jest.requireActual<{ BannerAd: LibraryBanner }>(adLibraryModule('ads', 'BannerAd')).BannerAd;
   }
   return libraryBanner;
 }

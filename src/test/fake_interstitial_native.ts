@@ -6,11 +6,10 @@
 // screen (on Android its own activity, so the app goes to the background and comes back when it
 // closes) and reports its opening, impression and paid value. Native refusals carry the modules'
 // codes, and an ad that fails to show reports the Android module's load-error code for it.
-import path from 'path';
-
 import { NativeModules, Platform } from 'react-native';
 import type * as Library from 'react-native-google-mobile-ads';
 
+import { adLibraryModule } from './ad_library_source';
 import { sendAdEvent } from './fake_ads_events_native';
 import { moveAppTo } from './fake_app_state';
 
@@ -18,8 +17,6 @@ type AdError = Library.AdEventPayload<Library.AdEventType.ERROR>;
 type RequestOptions = Library.RequestOptions;
 type LibraryAd = Library.InterstitialAd;
 type EventBody = { type: string; error?: { code: string; message: string; phase: 'load' | 'show' }; data?: object };
-
-const librarySource = path.join(path.dirname(require.resolve('react-native-google-mobile-ads/package.json')), 'src');
 
 /** A rejection as React Native hands over the native module's `promise.reject(code, message)`. */
 function nativeRejection(code: string, message: string): Error {
@@ -286,7 +283,7 @@ function libraryInterstitialAd(): LibraryClass {
   if (libraryClass === undefined) {
     (NativeModules as Record<string, unknown>).RNGoogleMobileAdsInterstitialModule = nativeInterstitialModule;
     libraryClass = jest.requireActual<{ InterstitialAd: LibraryClass }>(
-      path.join(librarySource, 'ads', 'InterstitialAd'),
+      adLibraryModule('ads', 'InterstitialAd'),
     ).InterstitialAd;
   }
   return libraryClass;
