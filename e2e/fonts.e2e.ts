@@ -128,6 +128,9 @@ describe('fonts', () => {
         await document.fonts.load(`16px ${getComputedStyle(element).fontFamily}`, 'Galaxy');
         element.textContent = text;
         element.setAttribute('id', 'device-name-probe');
+        // The fonts report below reads the text's last layout and does not lay out by itself: on
+        // a busy machine no frame may have come yet, and the new text would count no glyphs.
+        element.getBoundingClientRect();
       }, name);
 
       // Which fonts drew how many glyphs: a character no font has is drawn as the missing-glyph box
