@@ -136,6 +136,38 @@ describe('notices', () => {
   });
 });
 
+describe('button labels in a narrow window', () => {
+  // Each label's drawn font size and whether its line is cut, read from the page shown by a push
+  // (built ahead while hidden, then fitted when it is shown).
+  async function labels(page: Page, texts: readonly string[]): Promise<string[]> {
+    return page.evaluate(
+      (wanted) =>
+        wanted.map((text) => {
+          const label = [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')].find(
+            (element) => element.textContent === text && element.checkVisibility(),
+          );
+          if (!label) return `${text}: not shown`;
+          const cut = label.scrollWidth - label.clientWidth > 0.5;
+          return `${text}: ${getComputedStyle(label).fontSize}${cut ? ', cut' : ''}`;
+        }),
+      [...texts],
+    );
+  }
+  const OPTIMIZATION_LABELS = ['LIMPAR CACHE', 'CORRIGIR DISPLAY', 'REDUZIR TRAVAMENTOS'] as const;
+
+  it.each([
+    [320, ['LIMPAR CACHE: 16px', 'CORRIGIR DISPLAY: 16px', 'REDUZIR TRAVAMENTOS: 16px']],
+    [280, ['LIMPAR CACHE: 16px', 'CORRIGIR DISPLAY: 16px', 'REDUZIR TRAVAMENTOS: 13px']],
+    [200, ['LIMPAR CACHE: 12px', 'CORRIGIR DISPLAY: 12px, cut', 'REDUZIR TRAVAMENTOS: 12px, cut']],
+  ])('%i wide: a label too long shrinks to fit, to 12 at the least, then is cut', async (width, expected) => {
+    const { page } = await startAtMenu({ viewport: { width, height: 800 } });
+    await page.getByText('INICIAR').click();
+    await page.getByText('AVANÇAR').click();
+    await page.getByText('ATIVAR CONFIGURAÇÕES').waitFor();
+    expect(await labels(page, OPTIMIZATION_LABELS)).toEqual(expected);
+  });
+});
+
 describe('screenshots', () => {
   // The pages scroll inside the window: one shot at the top, one scrolled to the end.
   async function shootTopAndBottom(page: Page, name: string) {

@@ -1,3 +1,4 @@
+import { act } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { FitText } from './fit_text';
@@ -47,11 +48,14 @@ if (!onWeb) {
     // A stand-in for the browser's layout, which jsdom lacks: every letter is half the font size
     // wide, and the label's box is `available` pixels wide.
     let available = 0;
+    // For each read of the label's content width, how many layout reports had come by then.
+    let reportsAtWidthReads: number[] = [];
     const fontSizeOf = (element: HTMLElement) => parseFloat(getComputedStyle(element).fontSize);
     beforeAll(() => {
       Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
         configurable: true,
         get(this: HTMLElement) {
+          reportsAtWidthReads.push(reports);
           return (this.textContent ?? '').length * fontSizeOf(this) * 0.5;
         },
       });
@@ -65,6 +69,41 @@ if (!onWeb) {
     afterAll(() => {
       delete (HTMLElement.prototype as { scrollWidth?: number }).scrollWidth;
       delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+    });
+
+    // The browser reports an observed element once it has laid it out for the coming frame; here
+    // that is right after the render that showed it, as React's act would have it. `reports`
+    // counts the reports made.
+    let reports = 0;
+    class LaidOutResizeObserver implements ResizeObserver {
+      private readonly observed = new Set<Element>();
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(target: Element): void {
+        this.observed.add(target);
+        queueMicrotask(() => {
+          if (!this.observed.has(target)) return;
+          reports += 1;
+          act(() => this.report([], this));
+        });
+      }
+      unobserve(target: Element): void {
+        this.observed.delete(target);
+      }
+      disconnect(): void {
+        this.observed.clear();
+      }
+    }
+    let jsdomResizeObserver: typeof ResizeObserver;
+    beforeAll(() => {
+      jsdomResizeObserver = window.ResizeObserver;
+      window.ResizeObserver = LaidOutResizeObserver;
+    });
+    afterAll(() => {
+      window.ResizeObserver = jsdomResizeObserver;
+    });
+    beforeEach(() => {
+      reports = 0;
+      reportsAtWidthReads = [];
     });
 
     function drawnLabel(text: string): HTMLElement {
@@ -90,6 +129,17 @@ if (!onWeb) {
       expect(getComputedStyle(label).fontFamily).toBe('Outfit_600SemiBold');
       expect(getComputedStyle(label).textOverflow).toBe('ellipsis');
       expect(getComputedStyle(label).whiteSpace).toBe('nowrap');
+    });
+
+    it('measures a label once the browser has laid it out, in one report for the whole fit', async () => {
+      available = 135;
+      await renderUi(<FitText text={LABEL} style={{ fontSize: 16 }} />);
+
+      expect(fontSizeOf(drawnLabel(LABEL))).toBe(13);
+      // Reading a width before then would make the browser lay the page out in React's commit.
+      expect(reportsAtWidthReads.length).toBeGreaterThan(0);
+      expect(reportsAtWidthReads.filter((seen) => seen === 0)).toEqual([]);
+      expect(reports).toBe(1);
     });
 
     it('never grows a label past its own size', async () => {

@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useWindowDimensions } from 'react-native';
 
 import { AppText } from './app_text';
@@ -6,7 +7,10 @@ import { type FitTextComponent, type FitTextProps, MIN_FIT_FONT_SIZE, startFontS
 
 // Browsers have no shrink-to-fit text. The label is one clipped line, so while its content is
 // wider than its box (scrollWidth over clientWidth) the font steps down by 1, to 12 at the least;
-// past that the line ends in an ellipsis. Measuring happens before the browser paints.
+// past that the line ends in an ellipsis. The label is measured when a ResizeObserver first reports
+// it: after the browser has laid out the frame that shows it and before that frame is painted, so
+// reading its widths forces no layout of its own (a page shown by a tap is laid out once, not once
+// more in the middle of React's commit), and a label that must shrink is never painted too wide.
 
 // Widths are fractional; a difference this small is rounding, not overflow.
 const TOLERANCE = 0.5;
@@ -31,12 +35,20 @@ function FittingText({ text, style }: FitTextProps) {
   const [size, setSize] = useState(start);
   const node = useRef<HTMLElement | null>(null);
 
+  // Once per fitting: FitText starts a new one (a new key) whenever the label could fit otherwise.
   useLayoutEffect(() => {
     const element = node.current;
-    if (element && size > MIN_FIT_FONT_SIZE && overflows(element)) {
-      setSize(Math.max(MIN_FIT_FONT_SIZE, size - 1));
-    }
-  }, [size]);
+    if (element === null || start <= MIN_FIT_FONT_SIZE) return;
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      // Each step is drawn at once, so the next measure reads the smaller font.
+      for (let next = start - 1; next >= MIN_FIT_FONT_SIZE && overflows(element); next -= 1) {
+        flushSync(() => setSize(next));
+      }
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [start]);
 
   return (
     <AppText
