@@ -143,7 +143,7 @@ describe('button labels in a narrow window', () => {
     return page.evaluate(
       (wanted) =>
         wanted.map((text) => {
-          const label = [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')].find(
+          const label = Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]')).find(
             (element) => element.textContent === text && element.checkVisibility(),
           );
           if (!label) return `${text}: not shown`;
