@@ -9,8 +9,8 @@ import { type FitTextComponent, type FitTextProps, MIN_FIT_FONT_SIZE, startFontS
 // wider than its box (scrollWidth over clientWidth) the font steps down by 1, to 12 at the least;
 // past that the line ends in an ellipsis. The label is measured when a ResizeObserver first reports
 // it: after the browser has laid out the frame that shows it and before that frame is painted, so
-// reading its widths forces no layout of its own (a page shown by a tap is laid out once, not once
-// more in the middle of React's commit), and a label that must shrink is never painted too wide.
+// reading its widths forces no layout of its own (a page shown by a tap is laid out by that frame,
+// not in the middle of React's commit), and a label that must shrink is never painted too wide.
 
 // Widths are fractional; a difference this small is rounding, not overflow.
 const TOLERANCE = 0.5;
