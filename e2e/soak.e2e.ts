@@ -33,8 +33,13 @@ describe('soak', () => {
       await page.goBack();
       await page.getByText('INICIAR').waitFor();
     }
-    // Covered pages that were popped are gone: only the menu is left in the document.
-    expect(await page.getByText('AVANÇAR').count()).toBe(0);
+    // Covered pages that were popped are gone. Once idle, the menu builds one functions page
+    // ahead, hidden, so the document settles on exactly one, never shown.
+    await page.clock.fastForward(1100);
+    const pagesBuiltAhead = page.getByText('AVANÇAR');
+    await pagesBuiltAhead.waitFor({ state: 'attached' });
+    expect(await pagesBuiltAhead.count()).toBe(1);
+    expect(await pagesBuiltAhead.isVisible()).toBe(false);
   });
 });
 
