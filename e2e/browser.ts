@@ -39,6 +39,8 @@ export type OpenOptions = {
   fakeClock?: boolean;
   /** The plain export unless given. */
   build?: Build;
+  /** Run once the page is made, before the app loads: to hold or fail a request, say. */
+  beforeLoad?: (page: Page) => Promise<void>;
 };
 
 export async function openApp(browser: Browser, path = '/', options: OpenOptions = {}): Promise<AppSession> {
@@ -67,6 +69,7 @@ export async function openApp(browser: Browser, path = '/', options: OpenOptions
     }, options.storage);
   }
   if (options.fakeClock) await page.clock.install();
+  await options.beforeLoad?.(page);
   await page.goto(appUrl(path, options.build));
   return session;
 }

@@ -1,6 +1,45 @@
 import { appSessions, eventually } from './browser';
 
-const { startAtMenu } = appSessions();
+const { open, startAtMenu } = appSessions();
+
+describe('the splash', () => {
+  it('builds the functions page, hidden, once its bundle has arrived, before the menu shows; "INICIAR" shows that very page', async () => {
+    // The page's bundle is held until the splash has been idle for a while, as on a slow network.
+    let releaseBundle = () => {};
+    const bundleHeld = new Promise<void>((resolve) => {
+      releaseBundle = resolve;
+    });
+    const { page } = await open('/', {
+      fakeClock: true,
+      beforeLoad: async (opening) => {
+        await opening.route('**/_expo/static/js/web/functions_screen-*.js', async (route) => {
+          await bundleHeld;
+          await route.continue();
+        });
+      },
+    });
+    const splash = page.getByTestId('splash-view');
+    await splash.waitFor();
+    await page.clock.fastForward(1000);
+    releaseBundle();
+    const functionsPage = page.getByTestId('pgfuncoes');
+    await eventually(async () => {
+      await page.clock.fastForward(100);
+      expect(await functionsPage.getByText('AVANÇAR').count()).toBe(1);
+    });
+    const builtAhead = await functionsPage.elementHandle();
+    if (builtAhead === null) throw new Error('the functions page is not in the document');
+    expect(await splash.isVisible()).toBe(true);
+    expect(await builtAhead.isVisible()).toBe(false);
+
+    await page.clock.fastForward(5000);
+    await page.getByText('INICIAR').click();
+    await functionsPage.getByText('AVANÇAR').waitFor();
+    expect(await functionsPage.count()).toBe(1);
+    expect(await builtAhead.evaluate((element) => element.isConnected)).toBe(true);
+    expect(await builtAhead.isVisible()).toBe(true);
+  });
+});
 
 describe('a main button whose work ends within the tap', () => {
   it('opens the next page without ever putting its spinner in the page', async () => {

@@ -5,14 +5,17 @@ import * as Native from '@testing-library/react-native/pure';
 
 import {
   advance,
+  advanceInFrames,
   afterFirstFrame,
   failPendingLoad,
   goBack,
   loadRequests,
+  mountApp,
   openFunctionsPage,
   pageBuilds,
   type PageId,
   setUpAppTests,
+  SPLASH,
   startApp,
   tap,
   visiblePages,
@@ -47,19 +50,37 @@ function adAsks(): { interstitials: number; banners: number } {
   return { interstitials: loadRequests(), banners: fakeAds.banners.length };
 }
 
+describe('the splash', () => {
+  it('builds the functions page ahead once idle, hidden and asking for nothing, and the menu keeps it', async () => {
+    await mountApp();
+    await advanceInFrames(1000);
+    expect(visiblePages()).toEqual([]);
+    const [ahead, ...more] = pageBuilds('pgfuncoes');
+    expect(ahead).toBeDefined();
+    expect(more).toEqual([]);
+    expect(queryAllByText('AVANÇAR')).toEqual([]);
+    expect(adAsks()).toEqual({ interstitials: 0, banners: 0 });
+
+    await advance(SPLASH);
+    await afterFirstFrame();
+    expect(visiblePages()).toEqual(['pgmenu']);
+    expect(pageBuilds('pgfuncoes')).toEqual([ahead]);
+  });
+});
+
 describe('the menu', () => {
-  it('builds the functions page ahead once idle, hidden and asking for nothing, and shows that page on "INICIAR"', async () => {
+  it('has the functions page built ahead, hidden and asking for nothing, and shows that page on "INICIAR"', async () => {
     await startApp();
     const [ahead, ...more] = pageBuilds('pgfuncoes');
     expect(ahead).toBeDefined();
     expect(more).toEqual([]);
-    const drawnAhead = ahead?.renders;
     expect(visiblePages()).toEqual(['pgmenu']);
     expect(queryAllByText('AVANÇAR')).toEqual([]);
     // Only the menu asked: its interstitial and, on Android, its banner.
     const menuAsks = adAsks();
     await advance(2000);
     expect(adAsks()).toEqual(menuAsks);
+    const drawnAhead = ahead?.renders;
     // The functions page, hidden, builds nothing ahead of its own.
     expect(pageBuilds('pgotimizacao')).toEqual([]);
 

@@ -5,13 +5,15 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { lazyPage, type LazyPage } from './lazy_screen';
+import { usePageNavigation } from './page_navigation';
 import { pageScreen } from './page_screen';
 import type { RootStackParamList, RouteName } from './routes';
 import { splashFlag } from './splash_flag';
 import { SplashView } from './splash_view';
+import { whenIdle } from '../platform/idle';
 
 type PageRoute = { path: string; page: LazyPage };
 
@@ -45,8 +47,34 @@ export function preloadPages(): void {
 
 /** "/" and every location that matches no route: the splash while it is up, then the menu. */
 const RootScreen = pageScreen(function Root(): ReactElement {
-  return splashFlag.useValue() ? <SplashView /> : <MenuPage />;
+  const splashUp = splashFlag.useValue();
+  useMenuNextBuiltDuringSplash(splashUp);
+  return splashUp ? <SplashView /> : <MenuPage />;
 });
+
+/**
+ * While the splash is up, builds the menu's next page ahead, hidden, once its code has arrived and
+ * the app is idle, so that the first "INICIAR" finds it built: the splash's five seconds are idle
+ * time, and the menu, once shown, keeps that page. Waiting for the code matters: a page built
+ * before it arrives would hold its placeholder, as a hidden page runs no effect to fetch it.
+ */
+function useMenuNextBuiltDuringSplash(splashUp: boolean): void {
+  const navigation = usePageNavigation();
+  useEffect(() => {
+    if (!splashUp) return undefined;
+    let live = true;
+    let cancelIdle: (() => void) | undefined;
+    // The fetch is the one started after the app's first frame; a failed one leaves the page to
+    // the menu, which builds it once shown and fetches the code again when the page is opened.
+    void PAGES.pgfuncoes.page.whenArrived().then(() => {
+      if (live) cancelIdle = whenIdle(() => navigation.preload('pgfuncoes'));
+    });
+    return () => {
+      live = false;
+      cancelIdle?.();
+    };
+  }, [navigation, splashUp]);
+}
 
 const PAGE_SCREENS = PAGE_NAMES.map((name) => ({ name, screen: pageScreen(PAGES[name].page.Page) }));
 

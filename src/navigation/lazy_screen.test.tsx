@@ -193,3 +193,41 @@ describe('a page whose code arrives', () => {
     expect(drawn).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the wait for a page to arrive', () => {
+  /** Whether `promise` has settled once pending work has run. */
+  async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
+    let settled = false;
+    void promise.then(() => {
+      settled = true;
+    });
+    await settle();
+    return settled;
+  }
+
+  it('starts no fetch, holds through a failed one, and ends when a later fetch arrives', async () => {
+    const { load, answer } = controlledLoader();
+    const page = lazyPage('pgwaited', load);
+    const arrival = page.whenArrived();
+    expect(load).not.toHaveBeenCalled();
+    expect(await hasSettled(arrival)).toBe(false);
+
+    void page.preload().catch(() => undefined);
+    await answer('fails');
+    expect(await hasSettled(arrival)).toBe(false);
+
+    void page.preload();
+    await answer('arrives');
+    expect(await hasSettled(arrival)).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends at once for a page that has arrived', async () => {
+    const { load, answer } = controlledLoader();
+    const page = lazyPage('pgarrived', load);
+    void page.preload();
+    await answer('arrives');
+    expect(await hasSettled(page.whenArrived())).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -11,6 +11,8 @@ export type LazyPage = {
   Page: ComponentType;
   /** Starts fetching the page's code; settles when it has arrived or failed. */
   preload: () => Promise<unknown>;
+  /** Resolves once the page's code has arrived, by whichever fetch; starts none of its own. */
+  whenArrived: () => Promise<void>;
 };
 
 /**
@@ -21,6 +23,7 @@ export type LazyPage = {
 export function lazyPage(name: string, load: () => Promise<ComponentType>): LazyPage {
   let arrived: ComponentType | undefined;
   let inFlight: Promise<ComponentType> | undefined;
+  let arrivalWaiters: (() => void)[] = [];
 
   function fetchPage(): Promise<ComponentType> {
     if (arrived !== undefined) return Promise.resolve(arrived);
@@ -29,6 +32,8 @@ export function lazyPage(name: string, load: () => Promise<ComponentType>): Lazy
       (component) => {
         arrived = component;
         inFlight = undefined;
+        for (const waiter of arrivalWaiters) waiter();
+        arrivalWaiters = [];
         return component;
       },
       (error: unknown) => {
@@ -37,6 +42,11 @@ export function lazyPage(name: string, load: () => Promise<ComponentType>): Lazy
       },
     );
     return inFlight;
+  }
+
+  function whenArrived(): Promise<void> {
+    if (arrived !== undefined) return Promise.resolve();
+    return new Promise((resolve) => arrivalWaiters.push(resolve));
   }
 
   function Page(): ReactElement {
@@ -73,7 +83,7 @@ export function lazyPage(name: string, load: () => Promise<ComponentType>): Lazy
 
   // Takes no props: a rebuild of the route around it (a page built ahead being shown, say) need
   // not build the page again.
-  return { Page: memo(Page), preload: fetchPage };
+  return { Page: memo(Page), preload: fetchPage, whenArrived };
 }
 
 /** What a page being fetched shows meanwhile: the page colour, nothing else. */
