@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { MENU_GAP, MenuFooterRow, MenuUpperHalf } from './menu_footer_row';
 import { loadInterstitialAd } from '../ads/interstitial_slot';
@@ -10,7 +10,7 @@ import { usePreloadNext, usePushNamed } from '../navigation/routes';
 import { privacyPolicyUrl } from '../platform/build_settings';
 import { accentButtonOptions } from '../ui/accent_button_options';
 import { ActionButton } from '../ui/action_button';
-import { APP_IMAGE } from '../ui/app_image';
+import { AppPicture } from '../ui/app_picture';
 import { AppText } from '../ui/app_text';
 import { ACCENT_BLUE, MENU_PANEL_SHADOW, PAGE_PURPLE } from '../ui/colors';
 import { MaterialIcon } from '../ui/icons';
@@ -45,7 +45,7 @@ export function MenuScreen(): ReactElement {
       <View style={styles.panel}>
         <MenuUpperHalf />
         <View style={styles.blocks} testID="menu-blocks">
-          <MenuHeaderImage />
+          <AppPicture size={180} radius={24} />
           <View style={styles.card}>
             <AppText style={[welcomeStyle, styles.welcome]}>Bem vindo ao Tavrel</AppText>
           </View>
@@ -61,10 +61,6 @@ export function MenuScreen(): ReactElement {
 
 const SETTINGS_ICON = <MaterialIcon name="settings" size={20} />;
 
-const MenuHeaderImage = memo(function MenuHeaderImage() {
-  return <Image source={APP_IMAGE} style={styles.image} resizeMode="cover" accessible={false} />;
-});
-
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
@@ -79,7 +75,6 @@ const styles = StyleSheet.create({
   },
   // Centred by the two halves around them (menu_footer_row.tsx), not by the panel.
   blocks: { alignSelf: 'stretch', alignItems: 'center', gap: MENU_GAP },
-  image: { width: 180, height: 180, borderRadius: 24 },
   card: {
     width: CARD_WIDTH,
     maxWidth: '100%',

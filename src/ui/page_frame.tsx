@@ -1,8 +1,8 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { APP_IMAGE } from './app_image';
+import { AppPicture } from './app_picture';
 import { ACCENT_BLUE, PAGE_PURPLE } from './colors';
 import { AdBanner } from '../ads/ad_banner';
 import { bannerUnitIdAndroid } from '../platform/build_settings';
@@ -68,7 +68,7 @@ const HeaderStrip = memo(function HeaderStrip() {
   return (
     <View>
       <View style={styles.strip}>
-        <Image source={APP_IMAGE} style={styles.headerImage} resizeMode="cover" accessible={false} />
+        <AppPicture size={56} radius={8} />
       </View>
       <View style={styles.divider} />
     </View>
@@ -88,6 +88,5 @@ const styles = StyleSheet.create({
   },
   panelContent: { flexGrow: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   strip: { backgroundColor: PAGE_PURPLE, alignItems: 'center', paddingVertical: 8 },
-  headerImage: { width: 56, height: 56, borderRadius: 8 },
   divider: { height: 2, backgroundColor: ACCENT_BLUE },
 });
