@@ -164,7 +164,8 @@ describe('button labels in a narrow window', () => {
     await page.getByText('INICIAR').click();
     await page.getByText('AVANÇAR').click();
     await page.getByText('ATIVAR CONFIGURAÇÕES').waitFor();
-    expect(await labels(page, OPTIMIZATION_LABELS)).toEqual(expected);
+    // Shown is not yet drawn: the labels are fitted in the frame that first draws them.
+    await eventually(async () => expect(await labels(page, OPTIMIZATION_LABELS)).toEqual(expected), 3000);
   });
 });
 

@@ -3,7 +3,7 @@ import { appSessions, eventually } from './browser';
 const { open, startAtMenu } = appSessions();
 
 describe('the splash', () => {
-  it('builds the functions page, hidden, once its bundle has arrived, before the menu shows; "INICIAR" shows that very page', async () => {
+  it('builds the menu and the functions page, hidden, once their bundles have arrived; the menu shown and the page "INICIAR" shows are those', async () => {
     // The page's bundle is held until the splash has been idle for a while, as on a slow network.
     let releaseBundle = () => {};
     const bundleHeld = new Promise<void>((resolve) => {
@@ -28,11 +28,15 @@ describe('the splash', () => {
       expect(await functionsPage.getByText('AVANÇAR').count()).toBe(1);
     });
     const builtAhead = await functionsPage.elementHandle();
-    if (builtAhead === null) throw new Error('the functions page is not in the document');
+    const menuBuilt = await page.getByTestId('pgmenu').elementHandle();
+    if (builtAhead === null || menuBuilt === null) throw new Error('a page is not in the document');
     expect(await splash.isVisible()).toBe(true);
     expect(await builtAhead.isVisible()).toBe(false);
+    expect(await menuBuilt.isVisible()).toBe(false);
 
     await page.clock.fastForward(5000);
+    await page.getByText('INICIAR').waitFor();
+    expect(await menuBuilt.isVisible()).toBe(true);
     await page.getByText('INICIAR').click();
     await functionsPage.getByText('AVANÇAR').waitFor();
     expect(await functionsPage.count()).toBe(1);

@@ -9,7 +9,9 @@ describe('start-up', () => {
     const historyLength = await page.evaluate(() => window.history.length);
     const started = Date.now();
     await page.waitForTimeout(4000);
-    expect(await page.getByText('INICIAR').count()).toBe(0);
+    // The menu is built under the splash, hidden, so it is in the document before it shows.
+    expect(await page.getByTestId('splash-view').isVisible()).toBe(true);
+    expect(await page.getByText('INICIAR').isVisible()).toBe(false);
     await page.getByText('INICIAR').waitFor({ timeout: 5000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(4000);
     expect(await page.getByTestId('splash-view').count()).toBe(0);

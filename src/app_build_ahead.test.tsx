@@ -51,20 +51,26 @@ function adAsks(): { interstitials: number; banners: number } {
 }
 
 describe('the splash', () => {
-  it('builds the functions page ahead once idle, hidden and asking for nothing, and the menu keeps it', async () => {
+  it('builds the menu under it and the functions page ahead once idle, hidden and asking for nothing; the end of the splash shows that menu, which keeps that page', async () => {
     await mountApp();
     await advanceInFrames(1000);
     expect(visiblePages()).toEqual([]);
+    const [menu, ...moreMenus] = pageBuilds('pgmenu');
     const [ahead, ...more] = pageBuilds('pgfuncoes');
+    expect(menu).toBeDefined();
     expect(ahead).toBeDefined();
-    expect(more).toEqual([]);
+    expect([...moreMenus, ...more]).toEqual([]);
+    expect(queryAllByText('INICIAR')).toEqual([]);
     expect(queryAllByText('AVANÇAR')).toEqual([]);
     expect(adAsks()).toEqual({ interstitials: 0, banners: 0 });
 
     await advance(SPLASH);
     await afterFirstFrame();
     expect(visiblePages()).toEqual(['pgmenu']);
+    expect(pageBuilds('pgmenu')).toEqual([menu]);
     expect(pageBuilds('pgfuncoes')).toEqual([ahead]);
+    // Shown, the menu asks for its interstitial after its first frame.
+    expect(adAsks().interstitials).toBeGreaterThan(0);
   });
 });
 

@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, type ReactElement } from 'react';
+import { Activity, useCallback, useEffect, useState, type ReactElement } from 'react';
 
 import { lazyPage, type LazyPage } from './lazy_screen';
 import { usePageNavigation } from './page_navigation';
@@ -45,35 +45,58 @@ export function preloadPages(): void {
   });
 }
 
-/** "/" and every location that matches no route: the splash while it is up, then the menu. */
+/**
+ * "/" and every location that matches no route: the splash while it is up, then the menu. The
+ * splash's five seconds are idle time: once the code of each has arrived (by the fetch after the
+ * app's first frame) and the app is idle, the menu is built under the splash and the functions
+ * page ahead of it, both hidden, so the end of the splash only shows the menu and its first
+ * "INICIAR" finds its page built. Hidden, they run no effects: no ad request, no lookup. A page
+ * whose code failed to arrive is left to be built when it is needed, as before.
+ */
 const RootScreen = pageScreen(function Root(): ReactElement {
   const splashUp = splashFlag.useValue();
-  useMenuNextBuiltDuringSplash(splashUp);
-  return splashUp ? <SplashView /> : <MenuPage />;
+  const navigation = usePageNavigation();
+  const [menuBuilt, setMenuBuilt] = useState(false);
+  useOnceArrivedAndIdle(
+    PAGES.pgmenu.page,
+    splashUp,
+    useCallback(() => setMenuBuilt(true), []),
+  );
+  useOnceArrivedAndIdle(
+    PAGES.pgfuncoes.page,
+    splashUp,
+    useCallback(() => navigation.preload('pgfuncoes'), [navigation]),
+  );
+  return (
+    <>
+      {splashUp ? <SplashView /> : null}
+      {splashUp && !menuBuilt ? null : (
+        <Activity mode={splashUp ? 'hidden' : 'visible'}>
+          <MenuPage />
+        </Activity>
+      )}
+    </>
+  );
 });
 
 /**
- * While the splash is up, builds the menu's next page ahead, hidden, once its code has arrived and
- * the app is idle, so that the first "INICIAR" finds it built: the splash's five seconds are idle
- * time, and the menu, once shown, keeps that page. Waiting for the code matters: a page built
- * before it arrives would hold its placeholder, as a hidden page runs no effect to fetch it.
+ * While `wanted`, runs `then` once `page`'s code has arrived and the app is idle after it. The wait
+ * matters: a page built before its code arrives holds its placeholder, as a hidden page runs no
+ * effect to fetch it.
  */
-function useMenuNextBuiltDuringSplash(splashUp: boolean): void {
-  const navigation = usePageNavigation();
+function useOnceArrivedAndIdle(page: LazyPage, wanted: boolean, then: () => void): void {
   useEffect(() => {
-    if (!splashUp) return undefined;
+    if (!wanted) return undefined;
     let live = true;
     let cancelIdle: (() => void) | undefined;
-    // The fetch is the one started after the app's first frame; a failed one leaves the page to
-    // the menu, which builds it once shown and fetches the code again when the page is opened.
-    void PAGES.pgfuncoes.page.whenArrived().then(() => {
-      if (live) cancelIdle = whenIdle(() => navigation.preload('pgfuncoes'));
+    void page.whenArrived().then(() => {
+      if (live) cancelIdle = whenIdle(then);
     });
     return () => {
       live = false;
       cancelIdle?.();
     };
-  }, [navigation, splashUp]);
+  }, [page, wanted, then]);
 }
 
 const PAGE_SCREENS = PAGE_NAMES.map((name) => ({ name, screen: pageScreen(PAGES[name].page.Page) }));

@@ -14,7 +14,7 @@
 import { parse } from 'cssom';
 import defaultStyleSheet from 'jsdom/lib/jsdom/browser/default-stylesheet';
 
-type ComputedStyleReader = (element: Element, pseudoElement?: string | null) => CSSStyleDeclaration;
+export type ComputedStyleReader = (element: Element, pseudoElement?: string | null) => CSSStyleDeclaration;
 
 function isStyleRule(rule: CSSRule): rule is CSSStyleRule {
   return typeof (rule as Partial<CSSStyleRule>).selectorText === 'string';

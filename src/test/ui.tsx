@@ -14,7 +14,7 @@ import * as Native from '@testing-library/react-native/pure';
 import { act as actInThisTurn, type ReactElement } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
-import { readingStyles } from './dom_styles';
+import { readingStyles, styleSnapshot, type ComputedStyleReader } from './dom_styles';
 import { colorOf, drawnOnNative, drawnOnWeb, type DrawnStyle } from './ui_style';
 
 export const onWeb = Platform.OS === 'web';
@@ -92,22 +92,32 @@ export function screenDrawing(): string {
 
 type TextMatch = string | RegExp;
 
-function domTextMatcher(text: TextMatch) {
-  // The innermost element whose own text is exactly the text, as React Native's library matches.
+/** Whether `element` or an element around it is not displayed: it draws nothing. */
+function underDisplayNone(element: Element, styleOf: ComputedStyleReader): boolean {
+  for (let at: Element | null = element; at !== null; at = at.parentElement) {
+    if (styleOf(at).display === 'none') return true;
+  }
+  return false;
+}
+
+function domTextMatcher(text: TextMatch, styleOf: ComputedStyleReader) {
+  // The innermost element whose own text is exactly the text, as React Native's library matches;
+  // like it, nothing hidden from the user (a page built ahead, say) is matched.
   return (_content: string, element: Element | null): boolean => {
     if (!element || element.closest('[aria-hidden="true"]')) return false;
     const own = element.textContent ?? '';
     const matches = typeof text === 'string' ? own === text : text.test(own);
     if (!matches) return false;
-    return !Array.from(element.children).some((child) => {
+    const innermost = !Array.from(element.children).some((child) => {
       const inner = child.textContent ?? '';
       return typeof text === 'string' ? inner === text : text.test(inner);
     });
+    return innermost && !underDisplayNone(element, styleOf);
   };
 }
 
 export function queryAllByText(text: TextMatch): Found[] {
-  if (onWeb) return Dom.screen.queryAllByText(domTextMatcher(text)).map((dom) => ({ dom }));
+  if (onWeb) return Dom.screen.queryAllByText(domTextMatcher(text, styleSnapshot())).map((dom) => ({ dom }));
   return Native.screen.queryAllByText(text).map((native) => ({ native }));
 }
 
