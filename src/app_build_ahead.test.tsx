@@ -80,13 +80,13 @@ describe('the menu', () => {
     const [ahead, ...more] = pageBuilds('pgfuncoes');
     expect(ahead).toBeDefined();
     expect(more).toEqual([]);
+    const drawnAhead = ahead?.renders;
     expect(visiblePages()).toEqual(['pgmenu']);
     expect(queryAllByText('AVANÇAR')).toEqual([]);
     // Only the menu asked: its interstitial and, on Android, its banner.
     const menuAsks = adAsks();
     await advance(2000);
     expect(adAsks()).toEqual(menuAsks);
-    const drawnAhead = ahead?.renders;
     // The functions page, hidden, builds nothing ahead of its own.
     expect(pageBuilds('pgotimizacao')).toEqual([]);
 
