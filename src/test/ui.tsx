@@ -100,7 +100,9 @@ function underDisplayNone(element: Element, styleOf: ComputedStyleReader): boole
   return false;
 }
 
-function domTextMatcher(text: TextMatch, styleOf: ComputedStyleReader) {
+function domTextMatcher(text: TextMatch) {
+  // The page's style rules are read once per query, and only once an element shows the text.
+  let styleOf: ComputedStyleReader | undefined;
   // The innermost element whose own text is exactly the text, as React Native's library matches;
   // like it, nothing hidden from the user (a page built ahead, say) is matched.
   return (_content: string, element: Element | null): boolean => {
@@ -112,12 +114,14 @@ function domTextMatcher(text: TextMatch, styleOf: ComputedStyleReader) {
       const inner = child.textContent ?? '';
       return typeof text === 'string' ? inner === text : text.test(inner);
     });
-    return innermost && !underDisplayNone(element, styleOf);
+    if (!innermost) return false;
+    styleOf ??= styleSnapshot();
+    return !underDisplayNone(element, styleOf);
   };
 }
 
 export function queryAllByText(text: TextMatch): Found[] {
-  if (onWeb) return Dom.screen.queryAllByText(domTextMatcher(text, styleSnapshot())).map((dom) => ({ dom }));
+  if (onWeb) return Dom.screen.queryAllByText(domTextMatcher(text)).map((dom) => ({ dom }));
   return Native.screen.queryAllByText(text).map((native) => ({ native }));
 }
 
