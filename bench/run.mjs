@@ -200,6 +200,14 @@ async function floorPressesOn({ shaped }) {
   }
 }
 
+/** The floor's own slowest press against its p50: what the stack does by itself, first press included. */
+function floorMaxNote(floor) {
+  if (!floor?.presses) return '';
+  const times = floor.presses.map((press) => press.ms);
+  const p50 = percentile(times, 50);
+  return `the floor's max ${max(times).toFixed(1)} ms, ${(max(times) / p50).toFixed(2)} × its p50`;
+}
+
 function p50Of(result) {
   return result?.presses
     ? percentile(
@@ -239,7 +247,7 @@ function pressRows(label, result, floor, { prefix = '', shaped = false } = {}) {
         app: max(times),
         goal: maxGoal,
         level: app,
-        note: `${(max(times) / app).toFixed(2)} × p50`,
+        note: [`${(max(times) / app).toFixed(2)} × p50`, floorMaxNote(floor)].filter(Boolean).join('; '),
       }),
       row({ figure: taskFigure, unit: 'ms', app: longest, goal: GOALS.shapedLongTask }),
     );
