@@ -9,8 +9,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 // to compare, and says so.
 const shakingSettings = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING'];
 for (const name of process.env.TAVREL_UNSHAKEN_AUDIT === '1' ? [] : shakingSettings) {
-  if (!['1', 'true'].includes(String(process.env[name]).toLowerCase())) {
-    throw new Error(`${name} is not set: builds need the tree shaking .env turns on (an EXPO_NO_DOTENV build?)`);
+  const value = process.env[name];
+  if (value !== '1') {
+    const found = value === undefined ? 'is not set' : `is ${JSON.stringify(value)}`;
+    throw new Error(
+      `${name} ${found}: builds need it set to 1, as .env sets it (an EXPO_NO_DOTENV build, or a value in the environment?)`,
+    );
   }
 }
 

@@ -7,7 +7,7 @@
 import * as Native from '@testing-library/react-native/pure';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { ANSWER_AFTER_RETURN_LIMIT_MS, LOAD_ANSWER_LIMIT_MS, SHOW_START_LIMIT_MS } from './ads/show_watchdog';
+import { ANSWER_AFTER_RETURN_LIMIT_MS, LOAD_ANSWER_LIMIT_MS, SHOW_START_LIMIT_MS } from './test/ad_limits';
 import {
   advance,
   afterFirstFrame,

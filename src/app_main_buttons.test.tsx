@@ -5,7 +5,7 @@
  * ad is up are in app_rapid_input, answers after the page has gone in app_late_answers, and each
  * way the ad library can fail, with its console line, in app_faults.
  */
-import { ANSWER_AFTER_RETURN_LIMIT_MS, LOAD_ANSWER_LIMIT_MS, SHOW_START_LIMIT_MS } from './ads/show_watchdog';
+import { ANSWER_AFTER_RETURN_LIMIT_MS, LOAD_ANSWER_LIMIT_MS, SHOW_START_LIMIT_MS } from './test/ad_limits';
 import {
   advance,
   consoleLines,

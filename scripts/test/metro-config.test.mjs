@@ -42,4 +42,19 @@ describe('tree shaking in every build', () => {
       assert.match(stderr, new RegExp(`${missing} is not set`));
     });
   }
+
+  // Expo's CLI reads several spellings as on or off; only the value .env sets is a build.
+  for (const value of ['0', 'false', 'true', 'TRUE', 'yes', '']) {
+    test(`the Metro config refuses EXPO_UNSTABLE_TREE_SHAKING=${JSON.stringify(value)}`, () => {
+      const { status, stderr } = loadConfig({
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: value,
+      });
+      assert.notEqual(status, 0);
+      assert.match(
+        stderr,
+        new RegExp(`EXPO_UNSTABLE_TREE_SHAKING is ${JSON.stringify(JSON.stringify(value)).slice(1, -1)}`),
+      );
+    });
+  }
 });

@@ -1,7 +1,7 @@
 import { AppState, DeviceEventEmitter, Platform } from 'react-native';
 
 import { loadInterstitialAd, showInterstitialAd } from './interstitial_slot';
-import { ANSWER_AFTER_RETURN_LIMIT_MS, LOAD_ANSWER_LIMIT_MS, SHOW_START_LIMIT_MS } from './show_watchdog';
+import { ANSWER_AFTER_RETURN_LIMIT_MS, LOAD_ANSWER_LIMIT_MS, SHOW_START_LIMIT_MS } from '../test/ad_limits';
 import { moveAppTo } from '../test/fake_app_state';
 import {
   fakeAds,

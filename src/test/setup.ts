@@ -24,6 +24,12 @@ if (inJsdom) {
   });
 }
 
+// jsdom lays nothing out, so its page is 0 pixels wide; a browser's window has a phone's size.
+if (inJsdom) {
+  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 411 });
+  Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 823 });
+}
+
 // jsdom does no layout, so it has no ResizeObserver: one that never reports stands in.
 if (inJsdom && !('ResizeObserver' in window)) {
   class NoLayoutResizeObserver {
