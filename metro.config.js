@@ -9,6 +9,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 // to compare, and says so.
 const shakingSettings = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING'];
 for (const name of process.env.TAVREL_UNSHAKEN_AUDIT === '1' ? [] : shakingSettings) {
+  // eslint-disable-next-line expo/no-dynamic-env-var -- Node reads its environment here; nothing is inlined
   const value = process.env[name];
   if (value !== '1') {
     const found = value === undefined ? 'is not set' : `is ${JSON.stringify(value)}`;
