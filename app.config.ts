@@ -1,9 +1,20 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { adsConsentExtra, readAdsConsentSettings } from './config/ads-consent-settings';
 import { readBuildSettings } from './config/build-settings';
 
 const SPLASH_COLOR = '#0B024E';
+
+// The fonts the app draws, cut to what it draws (npm run fonts). Each file is named after its
+// font's PostScript name: Android finds an embedded font by file name, iOS by PostScript name.
+const FONT_DIR = 'assets/fonts';
+const EMBEDDED_FONTS = readdirSync(join(__dirname, FONT_DIR))
+  .filter((file) => file.endsWith('.ttf'))
+  .sort()
+  .map((file) => `./${FONT_DIR}/${file}`);
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
@@ -75,6 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           ...(consentSettings.TAVREL_ADS_CONSENT === 'on' ? { delayAppMeasurementInit: true } : {}),
         },
       ],
+      // Embedded at build time, so every text is drawn in its face from the first frame.
+      ['expo-font', { fonts: EMBEDDED_FONTS }],
       // The launch screen is dark and shows before any JavaScript can set the bar: light content
       // from the start (UIStatusBarStyleLightContent on iOS, no light status bar on Android).
       ['expo-status-bar', { style: 'light' }],

@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const PAGE_FOLDERS = ['./src/pgmenu', './src/pgfuncoes', './src/pgotimizacao'];
-const SHARED_FOLDERS = ['./src/ui', './src/ads', './src/fonts', './src/notices', './src/platform'];
+const SHARED_FOLDERS = ['./src/ui', './src/ads', './src/notices', './src/platform'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -79,7 +79,7 @@ module.exports = defineConfig([
     // The app's texts go through AppText, which tells the screen reader their language. The
     // icon glyphs are no words, and tests may draw texts of their own.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/app_text.tsx', 'src/ui/icons.web.tsx', 'src/test/**', 'src/**/*.test.*'],
+    ignores: ['src/ui/app_text.tsx', 'src/ui/icons.tsx', 'src/test/**', 'src/**/*.test.*'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -107,13 +107,6 @@ module.exports = defineConfig([
           message: 'Ask src/platform/operating_system (isAndroid, isIOS, isWeb), or make .native/.web twins.',
         },
       ],
-    },
-  },
-  {
-    // The web build's fonts are WOFF2 files, an asset like expo's own list (metro.config.js).
-    files: ['src/fonts/font_files.web.ts'],
-    rules: {
-      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
     },
   },
 ]);

@@ -4,19 +4,13 @@ const { getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/conf
 
 const { plainTypeScript } = require('./scripts/jest-plain-transform');
 
-const FONT_ASSET = '\\.(ttf|woff2)$';
-const nativeAssetTransformer = require.resolve('jest-expo/src/preset/assetFileTransformer.js');
-const webFontTransformer = '<rootDir>/src/test/web_font_asset_transformer.js';
 const NODE_FOLDERS = ['config', 'plugins'];
 
-function project({ watchPlugins, ...preset }, { web = false } = {}) {
+function project({ watchPlugins, ...preset }) {
   void watchPlugins; // only valid at the top level
   return {
     ...preset,
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/src/test/setup.ts'],
-    // WOFF2 is an asset like the preset's TTF (metro.config.js adds it for the build); on the web
-    // font files resolve to URLs, since the app hands those to the browser.
-    transform: { [FONT_ASSET]: web ? webFontTransformer : nativeAssetTransformer, ...preset.transform },
     testPathIgnorePatterns: [
       '/node_modules/',
       '/e2e/',
@@ -40,5 +34,5 @@ const nodeProject = {
 module.exports = {
   // Generous: three platform projects share the machine's cores.
   testTimeout: 15000,
-  projects: [project(getAndroidPreset()), project(getIOSPreset()), project(getWebPreset(), { web: true }), nodeProject],
+  projects: [project(getAndroidPreset()), project(getIOSPreset()), project(getWebPreset()), nodeProject],
 };

@@ -1,4 +1,4 @@
-// Metro's defaults, plus WOFF2 as an asset: the web build ships its fonts in that form.
+// Metro's defaults, with the tree shaking the production builds need.
 const { createHash } = require('node:crypto');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -20,7 +20,6 @@ for (const name of process.env.TAVREL_UNSHAKEN_AUDIT === '1' ? [] : shakingSetti
 }
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('woff2');
 
 // The web bundle carries the app config, build settings included, inlined when expo-constants is
 // transformed, and Metro's cache does not key on it: an export after one with other settings

@@ -3,6 +3,7 @@
 // environment, as a build does: the loader evaluates the config outside jest's module registry,
 // where the test's process.env does not reach.
 import { execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
@@ -13,7 +14,10 @@ const { exp } = getConfig(process.cwd(), { skipSDKVersionRequirement: true });
 process.stdout.write(JSON.stringify(exp));
 `;
 
-type ResolvedConfig = { extra?: { eas?: { projectId?: unknown } } & Record<string, unknown> };
+type ResolvedConfig = {
+  extra?: { eas?: { projectId?: unknown } } & Record<string, unknown>;
+  plugins?: (string | [string, unknown])[];
+};
 
 function resolvedConfig(settings: Record<string, string>): ResolvedConfig {
   // Only the settings given: none of the machine's own TAVREL_ variables.
@@ -36,5 +40,14 @@ describe("the build service's project id", () => {
 
   it('leaves extra.eas out when unset', () => {
     expect(resolvedConfig({}).extra).not.toHaveProperty('eas');
+  });
+});
+
+describe('the embedded fonts', () => {
+  it("are every cut font file, handed to expo-font's config plugin to embed at build time", () => {
+    const plugin = resolvedConfig({}).plugins?.find((entry) => Array.isArray(entry) && entry[0] === 'expo-font');
+    const files = readdirSync(path.join(ROOT, 'assets', 'fonts')).sort();
+    expect(files.length).toBeGreaterThan(0);
+    expect(plugin).toEqual(['expo-font', { fonts: files.map((file) => `./assets/fonts/${file}`) }]);
   });
 });

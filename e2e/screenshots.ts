@@ -21,7 +21,7 @@ const MAX_DIFFERING_PIXELS = 20;
 // the whole page by a pixel or two from one machine's fonts to another's: for the picture it is
 // drawn in one of the app's own faces, which every machine has: the one cut to a wide range of
 // characters (the device line's), since the others keep only the characters the app's texts use.
-const SHOT_STYLE = '[lang="en"] { font-family: Outfit_600SemiBold !important; }';
+const SHOT_STYLE = '[lang="en"] { font-family: Outfit-SemiBold !important; }';
 const STILL_TRIES = 10;
 
 /** Shoots until two shots in a row agree, so no scroll, font swap or fade is caught midway. */

@@ -3,8 +3,10 @@
 // tests find them by rendering every screen on each platform (src/test/face_characters.collect.tsx);
 // the face of the device line, whose model name comes from the device, keeps printable ASCII,
 // Latin-1 Supplement and Latin Extended-A as well, and the system draws what it lacks. Icon fonts
-// keep exactly the glyphs of src/ui/icon_glyphs.ts. Writes WOFF2 (web) and TTF (Android,
-// iOS) into assets/fonts/, which is committed.
+// keep exactly the glyphs of src/ui/icon_glyphs.ts. Writes TTF (embedded in the Android and iOS
+// builds) into assets/fonts/ and WOFF2 (declared by the web page) into public/fonts/, both
+// committed. Each file is named after its font's PostScript name, the one name every platform
+// finds it by.
 import { spawnSync } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -17,7 +19,7 @@ import ts from 'typescript';
 
 const require = createRequire(import.meta.url);
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(projectRoot, 'assets', 'fonts');
+const OUT_DIRS = { ttf: join(projectRoot, 'assets', 'fonts'), woff2: join(projectRoot, 'public', 'fonts') };
 const glyphsFile = join(projectRoot, 'src', 'ui', 'icon_glyphs.ts');
 
 /** Every code point in [first, last]. */
@@ -28,19 +30,19 @@ function range(first, last) {
 // The ellipsis is drawn by the text engine when a one-line label is cut.
 const WIDE_CODE_POINTS = [...range(0x20, 0x7e), ...range(0xa0, 0xff), ...range(0x100, 0x17f), 0x2026];
 
-// Only the weights the app draws (src/fonts/faces.ts lists the same faces).
+// Only the faces the app draws (src/ui/theme.ts names the same faces).
 const TEXT_FACES = [
-  ['Outfit_400Regular', '@expo-google-fonts/outfit/400Regular/Outfit_400Regular.ttf'],
-  ['Outfit_500Medium', '@expo-google-fonts/outfit/500Medium/Outfit_500Medium.ttf'],
-  ['Outfit_600SemiBold', '@expo-google-fonts/outfit/600SemiBold/Outfit_600SemiBold.ttf'],
-  ['ReadexPro_500Medium', '@expo-google-fonts/readex-pro/500Medium/ReadexPro_500Medium.ttf'],
-  ['OpenSans_400Regular', '@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'],
+  ['Outfit-Regular', '@expo-google-fonts/outfit/400Regular/Outfit_400Regular.ttf'],
+  ['Outfit-Medium', '@expo-google-fonts/outfit/500Medium/Outfit_500Medium.ttf'],
+  ['Outfit-SemiBold', '@expo-google-fonts/outfit/600SemiBold/Outfit_600SemiBold.ttf'],
+  ['ReadexPro-Medium', '@expo-google-fonts/readex-pro/500Medium/ReadexPro_500Medium.ttf'],
+  ['OpenSans-Regular', '@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'],
 ];
 
 const VECTOR_ICON_FONTS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 const ICON_FONTS = [
-  ['MaterialIcons', `${VECTOR_ICON_FONTS}/MaterialIcons.ttf`, 'MATERIAL_GLYPHS'],
-  ['FontAwesome6_Solid', `${VECTOR_ICON_FONTS}/FontAwesome6_Solid.ttf`, 'FONT_AWESOME_SOLID_GLYPHS'],
+  ['MaterialIcons-Regular', `${VECTOR_ICON_FONTS}/MaterialIcons.ttf`, 'MATERIAL_GLYPHS'],
+  ['FontAwesome6Free-Solid', `${VECTOR_ICON_FONTS}/FontAwesome6_Solid.ttf`, 'FONT_AWESOME_SOLID_GLYPHS'],
 ];
 
 /** The numeric values of the object literal assigned to `name` in a TypeScript source. */
@@ -75,7 +77,7 @@ async function cut(name, packagePath, codePoints) {
     ['truetype', 'ttf'],
   ]) {
     const subset = await subsetFont(original, text, { targetFormat: format });
-    await writeFile(join(outDir, `${name}.${ext}`), subset);
+    await writeFile(join(OUT_DIRS[ext], `${name}.${ext}`), subset);
     written.push(`${ext} ${subset.length} B`);
   }
   console.log(`${name}: ${original.length} B -> ${written.join(', ')}`);
@@ -124,10 +126,12 @@ async function drawnCharacters() {
 
 async function main() {
   const { byFamily, deviceLine } = await drawnCharacters();
-  await mkdir(outDir, { recursive: true });
-  // Start clean, so a face the app no longer draws leaves no file behind.
-  for (const file of await readdir(outDir)) {
-    if (/\.(ttf|woff2)$/.test(file)) await rm(join(outDir, file));
+  for (const [ext, dir] of Object.entries(OUT_DIRS)) {
+    await mkdir(dir, { recursive: true });
+    // Start clean, so a face the app no longer draws leaves no file behind.
+    for (const file of await readdir(dir)) {
+      if (file.endsWith(`.${ext}`)) await rm(join(dir, file));
+    }
   }
   const glyphSource = await readFile(glyphsFile, 'utf8');
   for (const [name, packagePath] of TEXT_FACES) {

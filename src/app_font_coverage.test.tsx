@@ -7,11 +7,11 @@
  * here, before anyone sees a box.
  */
 import { execFileSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ALL_FACES } from './fonts/faces';
-import type { FaceName, IconFontFamily } from './fonts/font_names';
+import { parse as parseCss } from 'cssom';
+
 import {
   LAYOUT_ONLY,
   menuWithPrivacyOptions,
@@ -25,46 +25,51 @@ import { fakeDevice } from './test/fake_expo_device';
 import { nativeIt, onWeb } from './test/ui';
 import { DEVICE_MODEL_LOADING } from './ui/device_line';
 import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_GLYPHS } from './ui/icon_glyphs';
+import type { IconFontName } from './ui/icons';
 
 setUpAppTests();
 
 const PROJECT = join(__dirname, '..');
-const FONT_DIR = join(PROJECT, 'assets', 'fonts');
+// Phones embed the TTF files at build time; the web page declares the WOFF2 files.
+const FONT_DIRS = { ttf: join(PROJECT, 'assets', 'fonts'), woff2: join(PROJECT, 'public', 'fonts') };
 const SHIPPED_FORM = onWeb ? 'woff2' : 'ttf';
 
-// The icon fonts' files are named after the fonts, their families after what the icon sets draw.
-const ICON_FONT_FILE: Readonly<Record<IconFontFamily, string>> = {
-  material: 'MaterialIcons',
-  'FontAwesome6Free-Solid': 'FontAwesome6_Solid',
-};
+const ICON_FONTS: readonly IconFontName[] = ['MaterialIcons-Regular', 'FontAwesome6Free-Solid'];
 
-const FACE_NAMES: ReadonlySet<string> = new Set<FaceName>(ALL_FACES.map((face) => face.name));
-
-function isIconFamily(family: string): family is IconFontFamily {
-  return family in ICON_FONT_FILE;
+/** Every font shipped in `form`, by its file's name, which is the family name the app draws it in. */
+function shippedFonts(form: 'ttf' | 'woff2'): string[] {
+  const suffix = `.${form}`;
+  return readdirSync(FONT_DIRS[form])
+    .filter((file) => file.endsWith(suffix))
+    .map((file) => file.slice(0, -suffix.length))
+    .sort();
 }
+
+const SHIPPED: ReadonlySet<string> = new Set(shippedFonts(SHIPPED_FORM));
+const FACE_NAMES: readonly string[] = [...SHIPPED].filter((name) => !(ICON_FONTS as readonly string[]).includes(name));
 
 /** The shipped file a family is drawn from; undefined for the system font. */
 function fileOf(family: string | undefined): string | undefined {
-  if (family === undefined) return undefined;
-  if (isIconFamily(family)) return ICON_FONT_FILE[family];
-  return FACE_NAMES.has(family) ? family : undefined;
+  return family !== undefined && SHIPPED.has(family) ? family : undefined;
 }
 
-/** The character map of each font file, by path. */
-function codePointsOfFiles(files: readonly string[]): Record<string, number[]> {
-  const output = execFileSync(process.execPath, [join(PROJECT, 'scripts', 'font-code-points.mjs'), ...files], {
+type FontFacts = { postScriptName: string; codePoints: number[] };
+
+/** What each font file holds, by path: its PostScript name and its character map. */
+function factsOfFiles(files: readonly string[]): Record<string, FontFacts> {
+  const output = execFileSync(process.execPath, [join(PROJECT, 'scripts', 'font-facts.mjs'), ...files], {
     encoding: 'utf8',
   });
-  return JSON.parse(output) as Record<string, number[]>;
+  return JSON.parse(output) as Record<string, FontFacts>;
 }
+
+const shippedFile = (name: string) => join(FONT_DIRS[SHIPPED_FORM], `${name}.${SHIPPED_FORM}`);
 
 /** Each shipped font's character map, read from its file in this platform's form. */
 function readCodePoints(): ReadonlyMap<string, ReadonlySet<number>> {
-  const names = [...FACE_NAMES, ...Object.values(ICON_FONT_FILE)];
-  const files = names.map((name) => join(FONT_DIR, `${name}.${SHIPPED_FORM}`));
-  const byFile = codePointsOfFiles(files);
-  return new Map(names.map((name, i) => [name, new Set(byFile[files[i] ?? ''] ?? [])]));
+  const names = [...SHIPPED];
+  const byFile = factsOfFiles(names.map(shippedFile));
+  return new Map(names.map((name) => [name, new Set(byFile[shippedFile(name)]?.codePoints ?? [])]));
 }
 
 const ELLIPSIS = '\u2026';
@@ -118,7 +123,7 @@ describe('the shipped fonts', () => {
     const texts = await menuWithPrivacyPolicyLink();
     expect(
       texts.filter((drawn) => drawn.text === 'Política de Privacidade').map((drawn) => fileOf(drawn.fontFamily)),
-    ).toEqual(['ReadexPro_500Medium']);
+    ).toEqual(['ReadexPro-Medium']);
     expect(missingGlyphs(texts, maps)).toEqual([]);
   });
 
@@ -126,14 +131,14 @@ describe('the shipped fonts', () => {
   nativeIt('hold every character of the menu with its privacy options offered', async () => {
     const texts = await menuWithPrivacyOptions();
     expect(texts.filter((drawn) => drawn.text === 'Privacidade').map((drawn) => fileOf(drawn.fontFamily))).toEqual([
-      'ReadexPro_500Medium',
+      'ReadexPro-Medium',
     ]);
     expect(missingGlyphs(texts, maps)).toEqual([]);
   });
 
   it('hold every character of the page shown when a page could not be loaded', async () => {
     const texts = await pageLoadFailure();
-    expect(texts.map((drawn) => fileOf(drawn.fontFamily))).toContain('ReadexPro_500Medium');
+    expect(texts.map((drawn) => fileOf(drawn.fontFamily))).toContain('ReadexPro-Medium');
     expect(missingGlyphs(texts, maps)).toEqual([]);
   });
 
@@ -142,33 +147,59 @@ describe('the shipped fonts', () => {
   it('keep the whole Latin range in the face of the device line', async () => {
     const deviceLine = new Set([DEVICE_MODEL_LOADING, fakeDevice.modelName]);
     const faces = new Set((await walkTheApp()).filter((drawn) => deviceLine.has(drawn.text)).map((d) => d.fontFamily));
-    expect([...faces]).toEqual(['Outfit_600SemiBold']);
+    expect([...faces]).toEqual(['Outfit-SemiBold']);
     const original = require.resolve('@expo-google-fonts/outfit/600SemiBold/Outfit_600SemiBold.ttf');
-    const designed = new Set(codePointsOfFiles([original])[original]);
-    const map = maps.get('Outfit_600SemiBold');
+    const designed = new Set(factsOfFiles([original])[original]?.codePoints);
+    const map = maps.get('Outfit-SemiBold');
     const kept = WIDE_RANGE.filter((codePoint) => designed.has(codePoint));
     expect(kept.length).toBeGreaterThan(250);
     expect(kept.filter((codePoint) => !map?.has(codePoint))).toEqual([]);
   });
 
-  it.each<[IconFontFamily, Readonly<Record<string, number>>]>([
-    ['material', MATERIAL_GLYPHS],
+  it.each<[IconFontName, Readonly<Record<string, number>>]>([
+    ['MaterialIcons-Regular', MATERIAL_GLYPHS],
     ['FontAwesome6Free-Solid', FONT_AWESOME_SOLID_GLYPHS],
   ])('hold exactly the glyphs the app names in %s', (family, glyphs) => {
-    const map = maps.get(ICON_FONT_FILE[family]);
+    const map = maps.get(family);
     expect([...(map ?? [])].sort()).toEqual(Object.values(glyphs).sort());
   });
 
   it('are the faces the pages draw and the icon fonts, each as TTF and WOFF2, and nothing else', async () => {
-    const expected = [...FACE_NAMES, ...Object.values(ICON_FONT_FILE)].flatMap((name) => [
-      `${name}.ttf`,
-      `${name}.woff2`,
-    ]);
-    expect(readdirSync(FONT_DIR).sort()).toEqual(expected.sort());
+    expect(shippedFonts('ttf')).toEqual(shippedFonts('woff2'));
+    expect(readdirSync(FONT_DIRS.ttf).length + readdirSync(FONT_DIRS.woff2).length).toBe(SHIPPED.size * 2);
+    expect(ICON_FONTS.filter((name) => !SHIPPED.has(name))).toEqual([]);
     // The one Open Sans text is the notice of an ad that fails to show, which only phones have.
     if (!onWeb) {
       const drawnFaces = new Set((await walkTheApp()).map((drawn) => drawn.fontFamily));
-      expect([...FACE_NAMES].filter((face) => !drawnFaces.has(face))).toEqual([]);
+      expect(FACE_NAMES.filter((face) => !drawnFaces.has(face))).toEqual([]);
     }
+  });
+
+  // Android finds an embedded font by its file's name, iOS by its PostScript name: the two agree.
+  it('are each named after the PostScript name inside them', () => {
+    const files = [...SHIPPED].map(shippedFile);
+    const facts = factsOfFiles(files);
+    expect(files.map((file) => facts[file]?.postScriptName)).toEqual([...SHIPPED]);
+  });
+
+  it('are each declared once by the web page, under the name the app draws it in', () => {
+    const page = readFileSync(join(PROJECT, 'public', 'index.html'), 'utf8');
+    const css = [...page.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('\n');
+    const declared = Array.from(parseCss(css).cssRules)
+      .filter((rule): rule is CSSFontFaceRule => rule.cssText.startsWith('@font-face'))
+      .map((rule) => ({
+        family: rule.style.getPropertyValue('font-family').replace(/^'|'$/g, ''),
+        src: rule.style.getPropertyValue('src'),
+        display: rule.style.getPropertyValue('font-display'),
+      }));
+    // Text shows in the browser's face until its own arrives; an icon stays blank, never a box.
+    const display = (name: string) => ((ICON_FONTS as readonly string[]).includes(name) ? 'block' : 'swap');
+    expect(declared).toEqual(
+      shippedFonts('woff2').map((name) => ({
+        family: name,
+        src: `url('/fonts/${name}.woff2') format('woff2')`,
+        display: display(name),
+      })),
+    );
   });
 });

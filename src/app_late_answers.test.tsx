@@ -28,7 +28,7 @@ import { fakeDevice } from './test/fake_expo_device';
 import { fakeDisk } from './test/fake_expo_file_system';
 import { fakeAds, libraryAdError, type FakeBannerView, type FakeInterstitialAd } from './test/fake_google_mobile_ads';
 import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
-import { actNow, onWeb, settle, tapNow } from './test/ui';
+import { onWeb, settle, tapNow } from './test/ui';
 
 failOnUpdatesAfterUnmount();
 setUpAppTests();
@@ -62,18 +62,6 @@ function closeNow(page: PageId) {
 async function close(page: PageId) {
   closeNow(page);
   await settle();
-}
-
-/**
- * Draws the pushed page's first frame, which starts its device lookup, and closes the page in
- * the same turn: the device's answer is read only once the page has gone. The frame's other
- * work (the next page built ahead, when the page is idle) is flushed as React would.
- */
-function lookUpThenClose(page: PageId) {
-  actNow(() => {
-    jest.advanceTimersByTime(16);
-  });
-  closeNow(page);
 }
 
 /** The ad the slot holds, made ready; the menu asked for it and nothing has answered yet. */
@@ -183,8 +171,9 @@ const deviceRows: Row[] = PAGES.flatMap(({ page, id, below, push }) =>
     closeWhilePending: async () => {
       await push();
       fakeDevice.failure = failure;
-      lookUpThenClose(id);
-      // The app writes no failure line for a page that has gone.
+      // The name is read in the page's first frame, which a page closed before it never has: no
+      // update, and no failure line for a page that has gone.
+      closeNow(id);
       return { deliver: () => undefined, lines: [] };
     },
     below,

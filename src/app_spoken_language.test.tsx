@@ -7,14 +7,17 @@
  */
 import { Platform } from 'react-native';
 
-import type { IconFontFamily } from './fonts/font_names';
 import { setUpAppTests, walkEveryScreen } from './test/app_driver';
 import { drawnTexts, type DrawnText } from './test/drawn_texts';
 import { queryAllByRole, spokenLanguageOf, type Role } from './test/ui';
+import type { IconFontName } from './ui/icons';
 
 setUpAppTests();
 
-const ICON_FAMILIES: ReadonlySet<string | undefined> = new Set<IconFontFamily>(['material', 'FontAwesome6Free-Solid']);
+const ICON_FAMILIES: ReadonlySet<string | undefined> = new Set<IconFontName>([
+  'MaterialIcons-Regular',
+  'FontAwesome6Free-Solid',
+]);
 const AD_PLACEHOLDER = /^Ad Loading/;
 const CONTROL_ROLES: readonly Role[] = ['button', 'switch', 'slider'];
 

@@ -1,26 +1,27 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startAdConsent } from './ads/consent_flow';
-import { preloadAppFonts } from './fonts/font_service';
 import { AppNavigator, linking, preloadPages } from './navigation/app_navigator';
 import { splashFlag } from './navigation/splash_flag';
 import { NoticeHost } from './notices/notices';
 import { createExternalStore } from './platform/external_store';
 import { launchScreen } from './platform/launch_screen';
-import { LightStatusBar } from './platform/status_bar';
+import { isWeb } from './platform/operating_system';
 import { readStoredThemeMode, storedThemeMode } from './ui/theme_mode';
+import { fetchWebFonts } from './ui/web_fonts';
 
 const SPLASH_DURATION_MS = 5000;
 const APP_TITLE = 'Tavrel';
 
 const documentTitle = { formatter: () => APP_TITLE };
 
-// Every page is dark purple in both palettes, so the clock and battery are drawn light always.
-// Made once: the root's rebuilds leave it alone.
-const LIGHT_STATUS_BAR = <LightStatusBar />;
+// Every page is dark purple in both palettes, so the clock and battery are drawn light always (a
+// browser draws its own bar). Made once: the root's rebuilds leave it alone.
+const LIGHT_STATUS_BAR = <StatusBar style="light" />;
 
 export function MyApp(): ReactElement {
   const [themeMode] = useState(storedThemeMode);
@@ -30,11 +31,12 @@ export function MyApp(): ReactElement {
   useEffect(() => {
     requestAnimationFrame(() => {
       // The app's own first frame is drawn: the launch screen (the phone's, or the web page's early
-      // splash) can go, and the pages and their fonts are fetched while the splash is up, as is
-      // the ad consent where the build asks for it (never awaited: the splash waits for none).
+      // splash) can go, and the pages and the web's fonts (phones embed theirs) are fetched while
+      // the splash is up, as is the ad consent where the build asks for it (never awaited: the
+      // splash waits for none).
       launchScreen.hide();
       preloadPages();
-      preloadAppFonts();
+      if (isWeb()) fetchWebFonts();
       startAdConsent();
     });
     // Never cancelled: the root lives as long as the app, and the flag only ever goes one way.

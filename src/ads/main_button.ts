@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
 import { loadInterstitialAd, showInterstitialAd } from './interstitial_slot';
-import { googleFontTextStyle } from '../fonts/font_service';
 import { useNotices } from '../notices/notices';
 import { type Aftermath, useOneStepPerTap } from '../ui/one_step_tap';
 import { useMountedRef } from '../ui/page_lifecycle';
@@ -29,7 +28,7 @@ export function useMainButton(pageStep: () => Aftermath): TapHandler {
       if (!shown) {
         showNotice({
           text: INTERSTITIAL_ERROR_NOTICE,
-          textStyle: googleFontTextStyle('Open Sans', { color: palette.primaryText, fontSize: 14 }),
+          textStyle: { fontFamily: 'OpenSans-Regular', color: palette.primaryText, fontSize: 14 },
           backgroundColor: palette.secondary,
           durationMs: 4000,
         });

@@ -15,7 +15,7 @@ const RETRY_LABEL = 'TENTAR NOVAMENTE';
 /** In place of a page whose code did not arrive: the page's frame, a message and a retry. */
 export function PageLoadFailure({ onRetry }: { onRetry: TapHandler }): ReactElement {
   const palette = usePalette();
-  const messageStyle = roleStyle(palette, 'titleSmall', { fontFamily: 'Readex Pro', color: WHITE });
+  const messageStyle = roleStyle(palette, 'titleSmall', { color: WHITE });
   const buttonOptions = useMemo(() => accentButtonOptions(palette), [palette]);
   return (
     <PageFrame layout="panel" testID="page-load-failure">

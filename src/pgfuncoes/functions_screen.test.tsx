@@ -196,7 +196,8 @@ function drawnItem(found: Found): string {
   const text = textOf(found);
   const { fontFamily } = drawnStyle(found);
   const codePoint = text.codePointAt(0) ?? 0;
-  if (fontFamily === 'material') return material(materialNames.get(codePoint)?.join('|') ?? `U+${codePoint}`);
+  if (fontFamily === 'MaterialIcons-Regular')
+    return material(materialNames.get(codePoint)?.join('|') ?? `U+${codePoint}`);
   if (fontFamily === 'FontAwesome6Free-Solid') return solid(codePoint);
   return text;
 }

@@ -25,7 +25,7 @@ import { cardInk, NEAR_BLACK, PAGE_PURPLE, SLIDER_ROW_INK, SLIDER_UNFILLED_TRACK
 import { DeviceLine, useDeviceModel } from '../ui/device_line';
 import { MaterialIcon, SolidIcon } from '../ui/icons';
 import { PageFrame } from '../ui/page_frame';
-import { useAfterFirstFrame, useMountedRef } from '../ui/page_lifecycle';
+import { useAfterFirstFrame } from '../ui/page_lifecycle';
 import { AppSlider } from '../ui/slider';
 import { AppSwitch } from '../ui/switch';
 import { roleStyle, usePalette, type Palette } from '../ui/theme';
@@ -42,14 +42,13 @@ const buttonPressed = () => debugPrint('Button pressed ...');
 /** The second screen: sensitivity sliders, game-module and DPI switches, and "AVANÇAR". */
 export function FunctionsScreen(): ReactElement {
   const { state, setSliderValue, setSwitchValue } = useFunctionsState();
-  const mountedRef = useMountedRef();
   const palette = usePalette();
   const pushNamed = usePushNamed();
-  const { deviceModel, _getDeviceModel } = useDeviceModel(mountedRef);
+  const { deviceModel, getDeviceModel } = useDeviceModel();
 
   useAdRequestAfterFirstFrame(loadInterstitialAd);
   usePreloadNext('pgotimizacao');
-  useAfterFirstFrame(() => void _getDeviceModel());
+  useAfterFirstFrame(getDeviceModel);
 
   const advance = useMainButton(useCallback(() => pushNamed('pgotimizacao'), [pushNamed]));
 
@@ -104,11 +103,7 @@ function buttonOptions(palette: Palette): { small: ActionButtonOptions; advance:
 }
 
 const SectionTitle = memo(function SectionTitle({ text }: { text: string }) {
-  const style = roleStyle(usePalette(), 'headlineMedium', {
-    fontFamily: 'Outfit',
-    color: WHITE,
-    fontWeight: '600',
-  });
+  const style = roleStyle(usePalette(), 'headlineMedium', { fontFamily: 'Outfit-SemiBold', color: WHITE });
   return (
     <AppText style={[style, styles.sectionTitle]} role="heading">
       {text}
@@ -126,7 +121,7 @@ type SliderRowProps = {
 const SliderRow = memo(function SliderRow({ field, label, value, onChange }: SliderRowProps) {
   const palette = usePalette();
   const ink = cardInk(palette, SLIDER_ROW_INK);
-  const labelStyle = roleStyle(palette, 'headlineSmall', { fontFamily: 'Outfit', color: ink, fontSize: 18 });
+  const labelStyle = roleStyle(palette, 'headlineSmall', { color: ink, fontSize: 18 });
   const change = useCallback((next: number) => onChange(field, next), [field, onChange]);
   return (
     <View style={styles.row}>
@@ -184,7 +179,7 @@ const DpiQuestionRow = memo(function DpiQuestionRow({ options }: { options: Acti
 
 /** Switch labels keep the role's own colour, the palette's primary text. */
 function useSwitchLabelStyle() {
-  return roleStyle(usePalette(), 'headlineSmall', { fontFamily: 'Outfit', fontSize: 16, fontWeight: '600' });
+  return roleStyle(usePalette(), 'headlineSmall', { fontFamily: 'Outfit-SemiBold', fontSize: 16 });
 }
 
 const softShadow: ViewStyle = isAndroid() ? { elevation: 3 } : { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' };

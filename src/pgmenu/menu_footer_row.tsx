@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PrivacyPolicyLink } from './privacy_policy_link';
 import { PrivacyOptionsButton } from '../ads/privacy_options_button';
-import { LINK_MIN_HEIGHT } from '../platform/external_link_contract';
+import { LINK_MIN_HEIGHT } from '../platform/external_link';
 
 /** The space between the menu's blocks, above this row too. */
 export const MENU_GAP = 20;

@@ -29,10 +29,7 @@ export function MenuScreen(): ReactElement {
 
   const start = useMainButton(useCallback(() => pushNamed('pgfuncoes'), [pushNamed]));
 
-  const welcomeStyle = roleStyle(palette, 'headlineSmall', {
-    fontFamily: 'Outfit',
-    color: palette.secondaryBackground,
-  });
+  const welcomeStyle = roleStyle(palette, 'headlineSmall', { color: palette.secondaryBackground });
   const buttonOptions = useMemo(() => accentButtonOptions(palette), [palette]);
   // Both known from the build alone, so the row under "INICIAR" is decided before the first frame.
   const [footer] = useState(() => {

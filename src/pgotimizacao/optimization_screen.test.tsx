@@ -4,7 +4,6 @@ import * as Dom from '@testing-library/react/pure';
 import { fireEvent as fireNative, screen as nativeScreen } from '@testing-library/react-native/pure';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { defaultCacheManager } from '../platform/file_cache';
 import {
   afterFirstFrame,
   advance,
@@ -31,7 +30,7 @@ import {
   type FakeCacheStorage,
 } from '../test/fake_cache_storage';
 import { fakeDevice } from '../test/fake_expo_device';
-import { fakeDisk } from '../test/fake_expo_file_system';
+import { FAKE_CACHE_URI, fakeDisk } from '../test/fake_expo_file_system';
 import { fakeAds } from '../test/fake_google_mobile_ads';
 import { LINE_ONLY_BUTTONS, OPTIMIZATION_BUTTONS } from '../test/optimization_buttons';
 import {
@@ -116,6 +115,29 @@ function noticeLook(text: string): { background?: string; color: string; weight:
 async function startWithoutAd() {
   await startShown();
   await failPendingLoad();
+}
+
+// Where the app keeps its cached files: its own folder on a device, its own named cache in a browser.
+const CACHE_FOLDER = `${FAKE_CACHE_URI}/tavrel_file_cache`;
+const CACHE_NAME = 'tavrel-file-cache';
+
+/** Files in the app's cache, as the libraries would hold them after a download. */
+async function putCachedFiles(names: string[]): Promise<void> {
+  if (webCaches !== undefined) {
+    const cache = await webCaches.open(CACHE_NAME);
+    for (const name of names) await cache.put(`/__tavrel_cache__/${name}`, new Response('bytes'));
+    return;
+  }
+  fakeDisk.directories.add(CACHE_FOLDER);
+  for (const name of names) fakeDisk.files.set(`${CACHE_FOLDER}/${name}`, 'bytes');
+}
+
+async function cachedFiles(): Promise<string[]> {
+  if (webCaches !== undefined) {
+    const cache = await webCaches.open(CACHE_NAME);
+    return (await cache.keys()).map((request) => request.url);
+  }
+  return fakeDisk.filesUnder(CACHE_FOLDER);
 }
 
 beforeEach(() => {
@@ -227,13 +249,12 @@ describe('buttons that only write a console line', () => {
 describe('"LIMPAR CACHE"', () => {
   it('empties the cache, then says so for four seconds', async () => {
     await startShown();
-    await defaultCacheManager.putFile('icon.png', 'bytes');
-    await defaultCacheManager.putFile('data.json', '{}');
+    await putCachedFiles(['icon.png', 'data.json']);
     // The notice comes once the emptying has completed, never from the tap itself.
     tapNow(getByRole('button', 'LIMPAR CACHE'));
     expect(shownNotice()).toBeNull();
     await settle();
-    await expect(defaultCacheManager.getFileKeys()).resolves.toEqual([]);
+    await expect(cachedFiles()).resolves.toEqual([]);
     await expectNoticeFor(CLEARED, 4000);
     expect(shownNotice()).toBeNull();
     expect(printed()).not.toContainEqual(expect.stringContaining('Erro ao limpar o cache'));

@@ -42,10 +42,10 @@ export function OptimizationScreen(): ReactElement {
   const mountedRef = useMountedRef();
   const palette = usePalette();
   const { showNotice, showNoticeUntilClosed } = useNotices();
-  const { deviceModel, _getDeviceModel } = useDeviceModel(mountedRef);
+  const { deviceModel, getDeviceModel } = useDeviceModel();
 
   useAdRequestAfterFirstFrame(loadInterstitialAd);
-  useAfterFirstFrame(() => void _getDeviceModel());
+  useAfterFirstFrame(getDeviceModel);
 
   // The emptying runs by itself; its outcome is told only while the page is still on screen.
   const _clearCache = useCallback(async (): Promise<void> => {
@@ -110,7 +110,7 @@ function buttonOptions(palette: Palette): { wide: ActionButtonOptions; activatio
 }
 
 const Heading = memo(function Heading({ text, role }: { text: string; role: 'headlineSmall' | 'headlineMedium' }) {
-  const style = roleStyle(usePalette(), role, { fontFamily: 'Outfit', color: WHITE });
+  const style = roleStyle(usePalette(), role, { color: WHITE });
   return <AppText style={[style, styles.centred]}>{text}</AppText>;
 });
 
@@ -124,7 +124,7 @@ const EXTRAS_ROWS = [
 /** "EXTRAS": two rows whose arrow buttons only write a console line. */
 const ExtrasPanel = memo(function ExtrasPanel() {
   const palette = usePalette();
-  const label = roleStyle(palette, 'headlineMedium', { fontFamily: 'Outfit', color: palette.primaryText });
+  const label = roleStyle(palette, 'headlineMedium', { color: palette.primaryText });
   return (
     <View style={[styles.panel, { backgroundColor: palette.secondaryBackground }]}>
       {EXTRAS_ROWS.map((row) => (
@@ -151,11 +151,7 @@ const ExtrasPanel = memo(function ExtrasPanel() {
 const InstructionCard = memo(function InstructionCard() {
   const palette = usePalette();
   // 16, not the role's 24: the three lines then fit a phone's width as they are broken.
-  const style = roleStyle(palette, 'headlineMedium', {
-    fontFamily: 'Outfit',
-    color: cardInk(palette, NEAR_BLACK),
-    fontSize: 16,
-  });
+  const style = roleStyle(palette, 'headlineMedium', { color: cardInk(palette, NEAR_BLACK), fontSize: 16 });
   return (
     <View style={[styles.card, { backgroundColor: palette.secondaryBackground }]}>
       <AppText style={[style, styles.centred]}>{INSTRUCTIONS}</AppText>

@@ -1,6 +1,4 @@
-import type { LaunchScreen } from './launch_screen_contract';
-
-export type { LaunchScreen };
+import type { LaunchScreen } from './launch_screen';
 
 const BOOT_SPLASH_ID = 'boot-splash';
 // A little longer than the page's own fade, for a browser that sends no transitionend.

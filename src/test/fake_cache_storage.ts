@@ -55,11 +55,11 @@ export class FakeCache implements Cache {
 
 export class FakeCacheStorage implements CacheStorage {
   readonly caches = new Map<string, FakeCache>();
-  /** When set, open() rejects with it, as a browser does when storage is blocked. */
-  openFailure: Error | null = null;
+  /** When set, open() and delete() reject with it, as a browser does when storage is blocked. */
+  failure: Error | null = null;
 
   async open(cacheName: string): Promise<FakeCache> {
-    if (this.openFailure !== null) throw this.openFailure;
+    if (this.failure !== null) throw this.failure;
     let cache = this.caches.get(cacheName);
     if (cache === undefined) {
       cache = new FakeCache();
@@ -73,6 +73,7 @@ export class FakeCacheStorage implements CacheStorage {
   }
 
   async delete(cacheName: string): Promise<boolean> {
+    if (this.failure !== null) throw this.failure;
     return this.caches.delete(cacheName);
   }
 

@@ -40,11 +40,11 @@ if (inJsdom && !('ResizeObserver' in window)) {
   Object.defineProperty(window, 'ResizeObserver', { value: NoLayoutResizeObserver, writable: true });
 }
 
-// jsdom neither fetches fonts nor lays out text, and has no FontFace: on web font loads settle at once.
+// jsdom neither fetches fonts nor lays out text, and has no document font set: loads settle at once.
 if (inJsdom) {
-  const fontFaces = jest.requireActual<typeof import('./fake_font_face')>('./fake_font_face');
-  fontFaces.installFakeFontFaces();
-  beforeEach(() => fontFaces.fakeFontFaces.reset());
+  const fonts = jest.requireActual<typeof import('./fake_document_fonts')>('./fake_document_fonts');
+  fonts.installFakeDocumentFonts();
+  beforeEach(() => fonts.fakeDocumentFonts.reset());
 }
 
 // jsdom has no matchMedia; react-native-web asks it for the system's colour scheme.

@@ -8,7 +8,7 @@ import { roleStyle, type Palette } from './theme';
  */
 export function accentButtonOptions(palette: Palette, changes: Partial<ActionButtonOptions> = {}): ActionButtonOptions {
   return {
-    labelStyle: roleStyle(palette, 'titleSmall', { fontFamily: 'Readex Pro', color: WHITE }),
+    labelStyle: roleStyle(palette, 'titleSmall', { color: WHITE }),
     elevation: 3,
     height: 44,
     contentPadding: { start: 24, top: 0, end: 24, bottom: 0 },

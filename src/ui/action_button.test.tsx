@@ -26,8 +26,8 @@ import {
   whilePressed,
 } from '../test/ui';
 
-// Icon fonts load through the platform's font service, which has no native side here: the
-// glyphs count as loaded so they draw on the first render.
+// The icon library's own sets load their font through expo-font, which has no native side here:
+// the glyphs count as loaded so they draw on the first render.
 jest.mock('expo-font', () => {
   const actual: typeof import('expo-font') = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
@@ -37,7 +37,7 @@ const LABEL = 'INICIAR';
 const INK = '#1a0049';
 
 const options: ActionButtonOptions = {
-  labelStyle: { fontFamily: 'Outfit_600SemiBold', fontSize: 18, letterSpacing: 0.5, color: INK },
+  labelStyle: { fontFamily: 'Outfit-SemiBold', fontSize: 18, letterSpacing: 0.5, color: INK },
   elevation: 3,
   height: 50,
   contentPadding: { start: 16, top: 0, end: 16, bottom: 0 },
@@ -75,7 +75,7 @@ function ring(): Found {
 
 describe('withoutColor', () => {
   it.each<[string, TextStyle]>([
-    ['a coloured role', { fontFamily: 'Outfit_600SemiBold', fontSize: 18, fontWeight: '600', color: INK }],
+    ['a coloured role', { fontFamily: 'Outfit-SemiBold', fontSize: 18, fontWeight: '600', color: INK }],
     [
       'a fully dressed style',
       {

@@ -1,60 +1,42 @@
-import { memo, useCallback, useState, type RefObject } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 import { ACCENT_BLUE, WHITE } from './colors';
 import { roleStyle, usePalette } from './theme';
 import { debugPrint } from '../platform/debug_console';
-import { createDeviceInfoService } from '../platform/device_info';
-import { isAndroid, isIOS } from '../platform/operating_system';
+import { deviceModelName } from '../platform/device_model';
 
 export const DEVICE_MODEL_LOADING = 'Carregando...';
 export const DEVICE_MODEL_FAILED = 'Erro ao obter informações';
 
 /**
- * The device line's text for one page instance, and `_getDeviceModel`, which fills it once from
- * the device-information service. An answer that arrives after the page has gone changes nothing.
+ * The device line's text for one page instance, and `getDeviceModel`, which fills it from the
+ * device's model name; the page calls it after its first frame, which never comes once it has gone.
  */
-export function useDeviceModel(mounted: RefObject<boolean>): {
-  deviceModel: string;
-  _getDeviceModel: () => Promise<void>;
-} {
+export function useDeviceModel(): { deviceModel: string; getDeviceModel: () => void } {
   const [deviceModel, setDeviceModel] = useState(DEVICE_MODEL_LOADING);
-  const _getDeviceModel = useCallback(async (): Promise<void> => {
-    const service = createDeviceInfoService();
-    const show = (text: string) => {
-      if (mounted.current) setDeviceModel(text);
-    };
+  const getDeviceModel = useCallback((): void => {
     try {
-      if (isIOS()) {
-        show((await service.iosInfo()).model);
-      } else if (isAndroid()) {
-        show((await service.androidInfo()).model);
-      }
-      // Any other platform has no model name: the line keeps its loading text.
+      const model = deviceModelName();
+      // A browser has no model name: the line keeps its loading text.
+      if (model !== undefined) setDeviceModel(model);
     } catch (error) {
-      if (!mounted.current) return;
       debugPrint(`Erro ao obter informações do dispositivo: ${String(error)}`);
-      show(DEVICE_MODEL_FAILED);
+      setDeviceModel(DEVICE_MODEL_FAILED);
     }
-  }, [mounted]);
-  return { deviceModel, _getDeviceModel };
+  }, []);
+  return { deviceModel, getDeviceModel };
 }
 
 /** "DISPOSITIVO: " and the model name, at the start of the line. */
 export const DeviceLine = memo(function DeviceLine({ deviceModel }: { deviceModel: string }) {
   const palette = usePalette();
-  const label = roleStyle(palette, 'headlineMedium', {
-    fontFamily: 'Outfit',
-    color: WHITE,
-    fontSize: 15,
-    fontWeight: '600',
-  });
+  const label = roleStyle(palette, 'headlineMedium', { fontFamily: 'Outfit-SemiBold', color: WHITE, fontSize: 15 });
   const value = roleStyle(palette, 'headlineSmall', {
-    fontFamily: 'Outfit',
+    fontFamily: 'Outfit-SemiBold',
     color: ACCENT_BLUE,
     fontSize: 15,
-    fontWeight: '600',
   });
   return (
     <View style={styles.row}>

@@ -33,12 +33,12 @@ if (!onWeb) {
 
     it('keeps the rest of the style', async () => {
       await renderUi(
-        <FitText text={LABEL} style={{ fontSize: 16, fontFamily: 'Outfit_600SemiBold', color: '#1a0049' }} />,
+        <FitText text={LABEL} style={{ fontSize: 16, fontFamily: 'Outfit-SemiBold', color: '#1a0049' }} />,
       );
 
       expect(drawnStyle(getByText(LABEL))).toMatchObject({
         fontSize: 16,
-        fontFamily: 'Outfit_600SemiBold',
+        fontFamily: 'Outfit-SemiBold',
         color: '#1a0049ff',
       });
     });
@@ -122,11 +122,11 @@ if (!onWeb) {
       ['does not fit even at 12, and is cut', 60, 12],
     ])('a label that %s is drawn at the size shown', async (_name, width, size) => {
       available = width;
-      await renderUi(<FitText text={LABEL} style={{ fontSize: 16, fontFamily: 'Outfit_600SemiBold' }} />);
+      await renderUi(<FitText text={LABEL} style={{ fontSize: 16, fontFamily: 'Outfit-SemiBold' }} />);
 
       const label = drawnLabel(LABEL);
       expect(fontSizeOf(label)).toBe(size);
-      expect(getComputedStyle(label).fontFamily).toBe('Outfit_600SemiBold');
+      expect(getComputedStyle(label).fontFamily).toBe('Outfit-SemiBold');
       expect(getComputedStyle(label).textOverflow).toBe('ellipsis');
       expect(getComputedStyle(label).whiteSpace).toBe('nowrap');
     });

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from './app_text';
-import { type FitTextComponent, type FitTextProps, MIN_FIT_FONT_SIZE, startFontSize } from './fit_text_contract';
+import { type FitTextProps, MIN_FIT_FONT_SIZE, startFontSize } from './fit_text_size';
 
 /** Android and iOS shrink the font themselves; the label only says how far they may go. */
-export const FitText: FitTextComponent = memo(function FitText({ text, style }: FitTextProps) {
+export const FitText = memo(function FitText({ text, style }: FitTextProps) {
   const minimumFontScale = Math.min(1, MIN_FIT_FONT_SIZE / startFontSize(style));
   return (
     <AppText

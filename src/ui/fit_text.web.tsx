@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { useWindowDimensions } from 'react-native';
 
 import { AppText } from './app_text';
-import { type FitTextComponent, type FitTextProps, MIN_FIT_FONT_SIZE, startFontSize } from './fit_text_contract';
+import { type FitTextProps, MIN_FIT_FONT_SIZE, startFontSize } from './fit_text_size';
 
 // Browsers have no shrink-to-fit text. The label is one clipped line, so while its content is
 // wider than its box (scrollWidth over clientWidth) the font steps down by 1, to 12 at the least;
@@ -65,7 +65,7 @@ function FittingText({ text, style }: FitTextProps) {
   );
 }
 
-export const FitText: FitTextComponent = memo(function FitText({ text, style }: FitTextProps) {
+export const FitText = memo(function FitText({ text, style }: FitTextProps) {
   const { width: windowWidth } = useWindowDimensions();
   const fontsLoaded = useFontsLoaded();
   // A new label, starting size, window or font starts the fitting again from the style's own size.

@@ -21,13 +21,6 @@ import {
   whilePressed,
 } from '../test/ui';
 
-// Icon fonts load through the platform's font service, which has no native side here: the
-// glyphs count as loaded so they draw on the first render.
-jest.mock('expo-font', () => {
-  const actual: typeof import('expo-font') = jest.requireActual('expo-font');
-  return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
-});
-
 watchTapOutcomes();
 
 const NAME = 'Abrir modo desenvolvedor';

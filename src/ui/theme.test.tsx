@@ -1,6 +1,4 @@
 import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from '@react-navigation/native';
-import * as Font from 'expo-font';
-import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
 import {
@@ -12,13 +10,7 @@ import {
   type RoleChanges,
   type TextRole,
 } from './theme';
-import { googleFontTextStyle } from '../fonts/font_service';
-import type { WebFontFamily } from '../fonts/font_service_contract';
-import { onWeb, renderUi, settle } from '../test/ui';
-
-type FakeModule = typeof import('../test/fake_expo_font');
-
-jest.mock('expo-font', () => jest.requireActual<FakeModule>('../test/fake_expo_font').fakeExpoFont);
+import { renderUi } from '../test/ui';
 
 /** Renders `read` under a navigation theme; each render's answer is kept, the latest last. */
 async function renderUnder<Value>(theme: Theme, read: () => Value) {
@@ -39,25 +31,7 @@ async function renderUnder<Value>(theme: Theme, read: () => Value) {
   };
 }
 
-// First in the file: the face used here must not have been loaded by an earlier test.
 describe('usePalette', () => {
-  it('makes styles memoized on the palette again once their face arrives', async () => {
-    let arrive: () => void = () => undefined;
-    jest.mocked(Font.loadAsync).mockImplementationOnce(() => new Promise<void>((resolve) => (arrive = resolve)));
-    const drawn = await renderUnder(DarkTheme, () => {
-      const palette = usePalette();
-      return useMemo(() => roleStyle(palette, 'headlineSmall', { fontWeight: 600 }), [palette]);
-    });
-    // Phones draw the system font at the asked weight until the face is registered; the web names
-    // the face from the start and swaps it in by itself.
-    const waiting: TextStyle = onWeb
-      ? { fontFamily: 'Outfit_600SemiBold', fontSize: 24, color: '#ffffff' }
-      : { fontWeight: 600, fontSize: 24, color: '#ffffff' };
-    expect(drawn.latest()).toEqual(waiting);
-    await settle(() => arrive());
-    expect(drawn.latest()).toEqual({ fontFamily: 'Outfit_600SemiBold', fontSize: 24, color: '#ffffff' });
-  });
-
   it.each<[string, Theme, Palette]>([
     ['dark', DarkTheme, DARK_PALETTE],
     ['light', DefaultTheme, LIGHT_PALETTE],
@@ -93,22 +67,13 @@ describe('palettes', () => {
 });
 
 describe('text roles', () => {
-  // Every face loads before these run, so the styles name their faces on every platform.
-  beforeAll(async () => {
-    const families: WebFontFamily[] = ['Outfit', 'Readex Pro', 'Open Sans'];
-    for (const family of families) {
-      for (const fontWeight of [400, 500, 600] as const) googleFontTextStyle(family, { fontWeight });
-    }
-    await settle();
-  });
-
   it.each<[string, Palette, TextRole, TextStyle]>([
-    ['light', LIGHT_PALETTE, 'headlineMedium', { fontFamily: 'Outfit_400Regular', fontSize: 24, color: '#14181b' }],
-    ['light', LIGHT_PALETTE, 'headlineSmall', { fontFamily: 'Outfit_500Medium', fontSize: 24, color: '#14181b' }],
-    ['light', LIGHT_PALETTE, 'titleSmall', { fontFamily: 'ReadexPro_500Medium', fontSize: 16, color: '#ffffff' }],
-    ['dark', DARK_PALETTE, 'headlineMedium', { fontFamily: 'Outfit_400Regular', fontSize: 24, color: '#ffffff' }],
-    ['dark', DARK_PALETTE, 'headlineSmall', { fontFamily: 'Outfit_500Medium', fontSize: 24, color: '#ffffff' }],
-    ['dark', DARK_PALETTE, 'titleSmall', { fontFamily: 'ReadexPro_500Medium', fontSize: 16, color: '#ffffff' }],
+    ['light', LIGHT_PALETTE, 'headlineMedium', { fontFamily: 'Outfit-Regular', fontSize: 24, color: '#14181b' }],
+    ['light', LIGHT_PALETTE, 'headlineSmall', { fontFamily: 'Outfit-Medium', fontSize: 24, color: '#14181b' }],
+    ['light', LIGHT_PALETTE, 'titleSmall', { fontFamily: 'ReadexPro-Medium', fontSize: 16, color: '#ffffff' }],
+    ['dark', DARK_PALETTE, 'headlineMedium', { fontFamily: 'Outfit-Regular', fontSize: 24, color: '#ffffff' }],
+    ['dark', DARK_PALETTE, 'headlineSmall', { fontFamily: 'Outfit-Medium', fontSize: 24, color: '#ffffff' }],
+    ['dark', DARK_PALETTE, 'titleSmall', { fontFamily: 'ReadexPro-Medium', fontSize: 16, color: '#ffffff' }],
   ])('%s %s', (_mode, palette, role, expected) => {
     expect(roleStyle(palette, role)).toEqual(expected);
   });
@@ -119,25 +84,25 @@ describe('text roles', () => {
 
   it.each<[string, Palette, TextRole, RoleChanges, TextStyle]>([
     [
-      'with only a colour keeps the size and weight',
+      'with only a colour keeps the face and size',
       DARK_PALETTE,
       'headlineSmall',
-      { fontFamily: 'Outfit', color: '#000000' },
-      { fontFamily: 'Outfit_500Medium', fontSize: 24, color: '#000000' },
+      { color: '#000000' },
+      { fontFamily: 'Outfit-Medium', fontSize: 24, color: '#000000' },
     ],
     [
-      'with only a size and weight keeps the colour',
+      'with only a face and size keeps the colour',
       LIGHT_PALETTE,
       'headlineMedium',
-      { fontFamily: 'Outfit', fontSize: 15, fontWeight: '600' },
-      { fontFamily: 'Outfit_600SemiBold', fontSize: 15, color: '#14181b' },
+      { fontFamily: 'Outfit-SemiBold', fontSize: 15 },
+      { fontFamily: 'Outfit-SemiBold', fontSize: 15, color: '#14181b' },
     ],
     [
-      'replaces the family',
+      'replaces the face',
       LIGHT_PALETTE,
       'titleSmall',
-      { fontFamily: 'Outfit' },
-      { fontFamily: 'Outfit_500Medium', fontSize: 16, color: '#ffffff' },
+      { fontFamily: 'Outfit-Medium' },
+      { fontFamily: 'Outfit-Medium', fontSize: 16, color: '#ffffff' },
     ],
   ])('changed %s', (_case, palette, role, changes, expected) => {
     expect(roleStyle(palette, role, changes)).toEqual(expected);

@@ -1,11 +1,7 @@
 import { useTheme } from '@react-navigation/native';
-import { useMemo } from 'react';
 import type { ColorValue, TextStyle } from 'react-native';
 
 import { argb } from './argb';
-import type { FaceWeight } from '../fonts/faces';
-import { googleFontTextStyle, useWebFontsVersion } from '../fonts/font_service';
-import type { WebFontFamily } from '../fonts/font_service_contract';
 
 /** The colours that change with the theme; pages use literal colours for everything else. */
 export interface Palette {
@@ -36,50 +32,48 @@ export const DARK_PALETTE: Palette = {
   info: argb(0xffffffff),
 };
 
+/**
+ * The text faces the app draws, by their PostScript names, which their files carry too: Android
+ * finds an embedded font by file name, iOS by PostScript name, the web by index.html's @font-face.
+ * The name carries the weight, so no fontWeight goes beside it (a browser would embolden it again).
+ */
+export type FaceName = 'Outfit-Regular' | 'Outfit-Medium' | 'Outfit-SemiBold' | 'ReadexPro-Medium' | 'OpenSans-Regular';
+
 type PaletteColour = Exclude<keyof Palette, 'dark'>;
 
-/** One text role: a web-font family at a size and weight, in a palette colour. */
+/** One text role: a face at a size, in a palette colour. */
 interface TypeRole {
-  readonly fontFamily: WebFontFamily;
+  readonly fontFamily: FaceName;
   readonly fontSize: number;
-  readonly fontWeight: FaceWeight;
   readonly color: PaletteColour;
 }
 
 const TYPE_SCALE = {
-  headlineMedium: { fontFamily: 'Outfit', fontSize: 24, fontWeight: 400, color: 'primaryText' },
-  headlineSmall: { fontFamily: 'Outfit', fontSize: 24, fontWeight: 500, color: 'primaryText' },
-  titleSmall: { fontFamily: 'Readex Pro', fontSize: 16, fontWeight: 500, color: 'info' },
+  headlineMedium: { fontFamily: 'Outfit-Regular', fontSize: 24, color: 'primaryText' },
+  headlineSmall: { fontFamily: 'Outfit-Medium', fontSize: 24, color: 'primaryText' },
+  titleSmall: { fontFamily: 'ReadexPro-Medium', fontSize: 16, color: 'info' },
 } as const satisfies Record<string, TypeRole>;
 
 export type TextRole = keyof typeof TYPE_SCALE;
 
 /** What a text changes of its role; anything not given keeps the role's own value. */
 export interface RoleChanges {
-  fontFamily?: WebFontFamily;
+  fontFamily?: FaceName;
   color?: ColorValue;
   fontSize?: number;
-  fontWeight?: TextStyle['fontWeight'];
 }
 
-/** The web-font style of `role` drawn in `palette`, with `changes` applied. */
+/** The style of `role` drawn in `palette`, with `changes` applied. */
 export function roleStyle(palette: Palette, role: TextRole, changes: RoleChanges = {}): TextStyle {
   const scale: TypeRole = TYPE_SCALE[role];
-  return googleFontTextStyle(changes.fontFamily ?? scale.fontFamily, {
-    color: changes.color ?? palette[scale.color],
+  return {
+    fontFamily: changes.fontFamily ?? scale.fontFamily,
     fontSize: changes.fontSize ?? scale.fontSize,
-    fontWeight: changes.fontWeight ?? scale.fontWeight,
-  });
+    color: changes.color ?? palette[scale.color],
+  };
 }
 
-/**
- * The palette of the navigation theme in effect. Also redraws its caller once a web font
- * arrives, because native text keeps the face it was first drawn with.
- */
+/** The palette of the navigation theme in effect. */
 export function usePalette(): Palette {
-  const { dark } = useTheme();
-  const fontsVersion = useWebFontsVersion();
-  // A new copy once a font has arrived, so that styles memoized on the palette are made again.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => ({ ...(dark ? DARK_PALETTE : LIGHT_PALETTE) }), [dark, fontsVersion]);
+  return useTheme().dark ? DARK_PALETTE : LIGHT_PALETTE;
 }

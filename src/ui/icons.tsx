@@ -2,18 +2,18 @@ import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_GLYPHS, type IconSet } from './icon_glyphs';
-import type { IconFontFamily } from '../fonts/font_names';
-import { ensureIconFont } from '../fonts/font_service';
 
 export type { MaterialIconName } from './icon_glyphs';
 
 const DEFAULT_SIZE = 12;
 
-// On the web the icon fonts are registered by the web-font service like the text faces (one
-// FontFace each, fetched once), and a browser redraws the glyph by itself when its font arrives.
-function iconSet<Name extends string>(glyphs: Readonly<Record<Name, number>>, family: IconFontFamily): IconSet<Name> {
+/** The icon fonts, by their PostScript names: embedded on phones, declared in index.html on the web. */
+export type IconFontName = 'MaterialIcons-Regular' | 'FontAwesome6Free-Solid';
+
+// A glyph is a character of its icon font, which is there from the start on phones and which a
+// browser draws once it has arrived (no box meanwhile: index.html blocks the icon fonts).
+function iconSet<Name extends string>(glyphs: Readonly<Record<Name, number>>, family: IconFontName): IconSet<Name> {
   return memo(function Icon({ name, size = DEFAULT_SIZE, color, style, ...props }) {
-    ensureIconFont(family);
     return (
       <Text
         selectable={false}
@@ -27,7 +27,7 @@ function iconSet<Name extends string>(glyphs: Readonly<Record<Name, number>>, fa
 }
 
 /** Glyphs of the Material Icons font (filled style), by name. */
-export const MaterialIcon = iconSet(MATERIAL_GLYPHS, 'material');
+export const MaterialIcon = iconSet(MATERIAL_GLYPHS, 'MaterialIcons-Regular');
 
 /** Glyphs of the Font Awesome 6 solid font, by name. */
 export const SolidIcon = iconSet(FONT_AWESOME_SOLID_GLYPHS, 'FontAwesome6Free-Solid');

@@ -1,2 +1,0 @@
-/** Takes the focus away from whatever control holds it; nothing else changes. */
-export type DropFocus = () => void;
