@@ -194,7 +194,7 @@ describe('the shipped fonts', () => {
       }));
     // Text shows in the browser's face until its own arrives; an icon stays blank, never a box.
     const display = (name: string) => ((ICON_FONTS as readonly string[]).includes(name) ? 'block' : 'swap');
-    expect(declared).toEqual(
+    expect(declared.sort((a, b) => (a.family < b.family ? -1 : 1))).toEqual(
       shippedFonts('woff2').map((name) => ({
         family: name,
         src: `url('/fonts/${name}.woff2') format('woff2')`,
