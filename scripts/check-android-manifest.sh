@@ -7,7 +7,7 @@
 # permission the app does not use, keep the app out of
 # backups, carry a Brazilian Portuguese resource, sign a release with the upload
 # key from the environment, delay the ad SDK's app measurement only with the
-# consent flow on, and print no warning; a malformed setting, or a release
+# consent flow on, embed the app's cut fonts, and print no warning; a malformed setting, or a release
 # without ad ids of its own or the privacy policy, must stop the config with its
 # name.
 #
@@ -65,6 +65,21 @@ if ! grep -qE "^[[:space:]]*versionCode $version_code\$" android/app/build.gradl
   exit 1
 fi
 echo "ok: build.gradle carries the version code setting"
+
+# The cut fonts are embedded as they are: Android finds each by its file's name.
+fonts=android/app/src/main/assets/fonts
+for font in "$repo"/assets/fonts/*.ttf; do
+  if ! cmp -s "$font" "$fonts/$(basename "$font")"; then
+    echo "FAIL: $fonts/$(basename "$font") is not the app's own cut font" >&2
+    exit 1
+  fi
+done
+if [ "$(ls "$fonts" | wc -l)" != "$(ls "$repo"/assets/fonts/*.ttf | wc -l)" ]; then
+  ls "$fonts" >&2
+  echo "FAIL: $fonts holds other fonts than the app's own" >&2
+  exit 1
+fi
+echo "ok: the app's fonts are embedded in the Android project"
 
 res=android/app/src/main/res
 # The launch screen's colour, day and night alike (a night value would override the day one).

@@ -4,7 +4,8 @@
 # (development region, localizations and a pt-BR resource in the project), give the launch screen
 # light status-bar content, answer the export-compliance question, take the build number from
 # TAVREL_IOS_BUILD_NUMBER and the AdMob application id from TAVREL_ADMOB_IOS_APP_ID, delay the ad
-# SDK's app measurement only with the consent flow on, and print no warning.
+# SDK's app measurement only with the consent flow on, register the app's cut fonts, and print no
+# warning.
 #
 # Run: bash scripts/check-ios-plist.sh (part of .ci/run; needs no Android SDK or Xcode).
 set -euo pipefail
@@ -39,7 +40,7 @@ read_plist() {
   ' "$plist" "$@" >plist.txt
 }
 read_plist CFBundleDevelopmentRegion CFBundleLocalizations UIStatusBarStyle ITSAppUsesNonExemptEncryption \
-  CFBundleVersion GADApplicationIdentifier GADDelayAppMeasurementInit
+  CFBundleVersion GADApplicationIdentifier GADDelayAppMeasurementInit UIAppFonts
 expect_key() {
   if ! grep -qxF "$1" plist.txt; then
     cat plist.txt >&2
@@ -54,6 +55,9 @@ expect_key 'UIStatusBarStyle="UIStatusBarStyleLightContent"' "the launch screen'
 expect_key 'ITSAppUsesNonExemptEncryption=false' "an upload needs no export-compliance answer"
 expect_key "CFBundleVersion=\"$build_number\"" "the build number is TAVREL_IOS_BUILD_NUMBER"
 expect_key "GADApplicationIdentifier=\"$app_id\"" "the AdMob application id is TAVREL_ADMOB_IOS_APP_ID"
+# iOS registers each embedded font the plist names, and finds it by its PostScript name.
+app_fonts="$(cd "$repo/assets/fonts" && ls -- *.ttf | node -e 'console.log(JSON.stringify(require("fs").readFileSync(0, "utf8").trim().split("\n")))')"
+expect_key "UIAppFonts=$app_fonts" "the app's fonts are registered with iOS"
 # The ad library always writes the key; without the flow (the default here) it is false.
 expect_key 'GADDelayAppMeasurementInit=false' "without the consent flow, app measurement is not delayed"
 
