@@ -42,8 +42,8 @@ type DrawnInFont = { text: string; family: string; status: string };
 type MenuFonts = { drawn: DrawnInFont[]; fetched: string[] };
 
 /**
- * Resolves, in the first animation frame in which the menu is in the page (before that frame is
- * painted), with each of its texts, the family it is drawn in and that family's load status
+ * Resolves, in the first animation frame in which the menu shows (before that frame is painted;
+ * built ahead under the splash, it is in the page but hidden earlier), with each of its texts, the family it is drawn in and that family's load status
  * ("system" for a family the app does not load), and the font files fetched by then.
  */
 function menuFontsWhenItAppears(page: Page): Promise<MenuFonts> {
@@ -53,7 +53,7 @@ function menuFontsWhenItAppears(page: Page): Promise<MenuFonts> {
         const unquote = (family: string) => family.trim().replace(/^["']|["']$/g, '');
         const look = () => {
           const menu = document.querySelector('[data-testid="pgmenu"]');
-          if (menu === null) {
+          if (menu === null || !menu.checkVisibility()) {
             requestAnimationFrame(look);
             return;
           }
