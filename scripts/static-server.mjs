@@ -14,7 +14,7 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 // The page's own policy is in its HTML (public/index.html); framing can only be refused by a header.
 const FRAME_POLICY = "frame-ancestors 'none'";
 // Build output names its files after their content, so a changed file is a new name.
-const HASHED_FOLDERS = ['_expo/static/', 'assets/'];
+const HASHED_FOLDERS = ['_expo/static/', 'assets/', 'fonts/'];
 const CONTENT_HASH = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[0-9a-z]+$/i;
 const COMPRESSED_COPY = /\.(br|gz)$/;
 

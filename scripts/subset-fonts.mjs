@@ -6,8 +6,10 @@
 // keep exactly the glyphs of src/ui/icon_glyphs.ts. Writes TTF (embedded in the Android and iOS
 // builds) into assets/fonts/ and WOFF2 (declared by the web page) into public/fonts/, both
 // committed. Each file is named after its font's PostScript name, the one name every platform
-// finds it by.
+// finds it by; a WOFF2's name also carries a hash of its bytes, so browsers may keep it for good,
+// and the web page's @font-face rules are pointed at the new names.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -68,6 +70,26 @@ function codePointsOf(sourceText, name) {
   return found;
 }
 
+/** The first 16 hex digits of the bytes' SHA-256: what the web server takes as a content hash. */
+function contentHash(bytes) {
+  return createHash('sha256').update(bytes).digest('hex').slice(0, 16);
+}
+
+/** Each face's WOFF2 file name, as cut in this run. */
+const webFiles = new Map();
+
+/** Points each @font-face of the web page at its face's file as cut in this run. */
+async function declareWebFiles() {
+  const page = join(projectRoot, 'public', 'index.html');
+  let html = await readFile(page, 'utf8');
+  for (const [name, file] of webFiles) {
+    const rule = new RegExp(`url\\('/fonts/${name}(\\.[0-9a-f]{16})?\\.woff2'\\)`, 'g');
+    if (!rule.test(html)) throw new Error(`public/index.html declares no @font-face for ${name}`);
+    html = html.replace(rule, `url('/fonts/${file}')`);
+  }
+  await writeFile(page, html);
+}
+
 async function cut(name, packagePath, codePoints) {
   const original = await readFile(require.resolve(packagePath));
   const text = String.fromCodePoint(...codePoints);
@@ -77,7 +99,9 @@ async function cut(name, packagePath, codePoints) {
     ['truetype', 'ttf'],
   ]) {
     const subset = await subsetFont(original, text, { targetFormat: format });
-    await writeFile(join(OUT_DIRS[ext], `${name}.${ext}`), subset);
+    const file = ext === 'woff2' ? `${name}.${contentHash(subset)}.${ext}` : `${name}.${ext}`;
+    await writeFile(join(OUT_DIRS[ext], file), subset);
+    if (ext === 'woff2') webFiles.set(name, file);
     written.push(`${ext} ${subset.length} B`);
   }
   console.log(`${name}: ${original.length} B -> ${written.join(', ')}`);
@@ -142,6 +166,7 @@ async function main() {
   for (const [name, packagePath, glyphs] of ICON_FONTS) {
     await cut(name, packagePath, codePointsOf(glyphSource, glyphs));
   }
+  await declareWebFiles();
 }
 
 await main();

@@ -7,6 +7,7 @@
  * here, before anyone sees a box.
  */
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -37,12 +38,28 @@ const SHIPPED_FORM = onWeb ? 'woff2' : 'ttf';
 const ICON_FONTS: readonly IconFontName[] = ['MaterialIcons-Regular', 'FontAwesome6Free-Solid'];
 
 /** Every font shipped in `form`, by its file's name, which is the family name the app draws it in. */
+// A WOFF2's name carries the first 16 hex digits of its bytes' SHA-256, so browsers keep it for good.
+const WEB_FILE = /^(.+)\.([0-9a-f]{16})\.woff2$/;
+
+/** The faces shipped in that form, by the name the app draws each in. */
 function shippedFonts(form: 'ttf' | 'woff2'): string[] {
-  const suffix = `.${form}`;
-  return readdirSync(FONT_DIRS[form])
-    .filter((file) => file.endsWith(suffix))
-    .map((file) => file.slice(0, -suffix.length))
-    .sort();
+  const files = readdirSync(FONT_DIRS[form]);
+  const names =
+    form === 'ttf'
+      ? files.filter((file) => file.endsWith('.ttf')).map((file) => file.slice(0, -'.ttf'.length))
+      : files.map((file) => WEB_FILE.exec(file)?.[1] ?? file);
+  return names.sort();
+}
+
+/** The WOFF2 file of a face, checked to be named for its bytes. */
+function webFileOf(name: string): string {
+  const file = readdirSync(FONT_DIRS.woff2).find((candidate) => WEB_FILE.exec(candidate)?.[1] === name);
+  if (file === undefined) throw new Error(`no WOFF2 for ${name}`);
+  const hash = createHash('sha256')
+    .update(readFileSync(join(FONT_DIRS.woff2, file)))
+    .digest('hex');
+  if (file !== `${name}.${hash.slice(0, 16)}.woff2`) throw new Error(`${file} is not named for its bytes (${hash})`);
+  return file;
 }
 
 const SHIPPED: ReadonlySet<string> = new Set(shippedFonts(SHIPPED_FORM));
@@ -63,7 +80,8 @@ function factsOfFiles(files: readonly string[]): Record<string, FontFacts> {
   return JSON.parse(output) as Record<string, FontFacts>;
 }
 
-const shippedFile = (name: string) => join(FONT_DIRS[SHIPPED_FORM], `${name}.${SHIPPED_FORM}`);
+const shippedFile = (name: string) =>
+  onWeb ? join(FONT_DIRS.woff2, webFileOf(name)) : join(FONT_DIRS.ttf, `${name}.ttf`);
 
 /** Each shipped font's character map, read from its file in this platform's form. */
 function readCodePoints(): ReadonlyMap<string, ReadonlySet<number>> {
@@ -197,7 +215,7 @@ describe('the shipped fonts', () => {
     expect(declared.sort((a, b) => (a.family < b.family ? -1 : 1))).toEqual(
       shippedFonts('woff2').map((name) => ({
         family: name,
-        src: `url('/fonts/${name}.woff2') format('woff2')`,
+        src: `url('/fonts/${webFileOf(name)}') format('woff2')`,
         display: display(name),
       })),
     );

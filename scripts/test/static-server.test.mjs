@@ -65,6 +65,8 @@ before(async () => {
   write(folder, 'index.html', PAGE);
   write(folder, `_expo/static/js/web/index-${HASH}.js`, SCRIPT);
   write(folder, `assets/images/splash.${HASH}.jpg`, randomBytes(2000));
+  write(folder, `fonts/Outfit-Regular.${HASH.slice(0, 16)}.woff2`, randomBytes(500));
+  write(folder, 'fonts/Outfit-Regular.woff2', randomBytes(500));
   write(folder, 'assets/unhashed.json', '{"a":1}');
   write(folder, 'splash.jpg', randomBytes(2000));
   write(folder, BIG, randomBytes(16 * 1024 * 1024));
@@ -91,6 +93,8 @@ describe('caching', () => {
     [`/_expo/static/js/web/index-${HASH}.js`, IMMUTABLE, false],
     [`/assets/images/splash.${HASH}.jpg`, IMMUTABLE, false],
     ['/assets/unhashed.json', 'no-cache', false],
+    [`/fonts/Outfit-Regular.${HASH.slice(0, 16)}.woff2`, IMMUTABLE, false],
+    ['/fonts/Outfit-Regular.woff2', 'no-cache', false],
     ['/splash.jpg', 'no-cache', false],
   ];
   for (const [path, cacheControl, isPage] of cases) {
