@@ -22,17 +22,25 @@ function fakeBrowser(dir: string, name: string, executable = true): string {
 
 const shipped = resolve(__dirname, '..', 'node_modules', '.cache', 'tavrel-chromium');
 
+// The last argument says whether the npm-shipped browser runs here: false stands for macOS, say.
 describe('the browser finder', () => {
-  it('takes CHROMIUM_PATH first, then a browser on PATH, then the usual install locations', async () => {
+  it('takes CHROMIUM_PATH first, then the npm-shipped browser where it runs, and the system one only where it does not', async () => {
     const onPath = fakeBrowser('path-bin', 'google-chrome');
     const installed = fakeBrowser('opt', 'chrome');
     const path = [join(root, 'empty'), join(root, 'path-bin')].join(delimiter);
-    expect(await findChromium({ CHROMIUM_PATH: '/some/chromium', PATH: path }, [installed])).toEqual({
-      executablePath: '/some/chromium',
-      source: 'CHROMIUM_PATH',
+    for (const bundledRuns of [true, false]) {
+      expect(await findChromium({ CHROMIUM_PATH: '/some/chromium', PATH: path }, [installed], bundledRuns)).toEqual({
+        executablePath: '/some/chromium',
+        source: 'CHROMIUM_PATH',
+      });
+    }
+    const bundled = await findChromium({ PATH: path }, [installed], true);
+    expect([bundled.source, bundled.executablePath.startsWith(shipped)]).toEqual(['bundled', true]);
+    expect(await findChromium({ PATH: path }, [installed], false)).toEqual({
+      executablePath: onPath,
+      source: 'system',
     });
-    expect(await findChromium({ PATH: path }, [installed])).toEqual({ executablePath: onPath, source: 'system' });
-    expect(await findChromium({ PATH: join(root, 'empty') }, [installed])).toEqual({
+    expect(await findChromium({ PATH: join(root, 'empty') }, [installed], false)).toEqual({
       executablePath: installed,
       source: 'system',
     });
@@ -40,7 +48,7 @@ describe('the browser finder', () => {
 
   it('passes over a file of the right name that cannot be run', async () => {
     fakeBrowser('not-executable', 'chromium', false);
-    const found = await findChromium({ PATH: join(root, 'not-executable') }, []);
+    const found = await findChromium({ PATH: join(root, 'not-executable') }, [], false);
     expect(found.source).toBe('bundled');
   });
 
@@ -59,7 +67,7 @@ describe('the browser finder', () => {
       ],
     ];
     for (const [what, env, installLocations, expected] of cases) {
-      const found = await findChromium(env, installLocations);
+      const found = await findChromium(env, installLocations, false);
       expect([what, expected === 'bundled' ? found.source : found.executablePath]).toEqual([what, expected]);
     }
   });
@@ -67,21 +75,30 @@ describe('the browser finder', () => {
   it('falls back to the npm-shipped browser, and TAVREL_BROWSER=bundled forces it over any other', async () => {
     const onPath = join(root, 'path-bin');
     fakeBrowser('path-bin', 'chromium');
-    const cases: [Record<string, string>, string[]][] = [
-      [{ PATH: join(root, 'empty') }, []],
-      [{ TAVREL_BROWSER: 'bundled', CHROMIUM_PATH: '/some/chromium', PATH: onPath }, ['/usr/bin/chromium']],
+    const cases: [Record<string, string>, string[], boolean][] = [
+      [{ PATH: join(root, 'empty') }, [], false],
+      [{ TAVREL_BROWSER: 'bundled', CHROMIUM_PATH: '/some/chromium', PATH: onPath }, ['/usr/bin/chromium'], false],
     ];
-    for (const [env, installLocations] of cases) {
-      const found = await findChromium(env, installLocations);
+    for (const [env, installLocations, bundledRuns] of cases) {
+      const found = await findChromium(env, installLocations, bundledRuns);
       expect(found.source).toBe('bundled');
       expect(found.executablePath.startsWith(shipped)).toBe(true);
       expect(found.env?.LD_LIBRARY_PATH?.startsWith(shipped)).toBe(true);
     }
   });
 
+  it('takes the system browser over any other with TAVREL_BROWSER=system, and says when there is none', async () => {
+    const onPath = fakeBrowser('system-bin', 'chromium');
+    const env = { TAVREL_BROWSER: 'system', CHROMIUM_PATH: '/some/chromium', PATH: join(root, 'system-bin') };
+    expect(await findChromium(env, [], true)).toEqual({ executablePath: onPath, source: 'system' });
+    await expect(findChromium({ TAVREL_BROWSER: 'system', PATH: join(root, 'empty') }, [], true)).rejects.toThrow(
+      'TAVREL_BROWSER is "system", but no Chromium or Chrome is installed.',
+    );
+  });
+
   it('refuses a TAVREL_BROWSER it does not know', async () => {
-    await expect(findChromium({ TAVREL_BROWSER: 'system', PATH: '' }, [])).rejects.toThrow(
-      'TAVREL_BROWSER is "system": the only value it takes is "bundled".',
+    await expect(findChromium({ TAVREL_BROWSER: 'debian', PATH: '' }, [])).rejects.toThrow(
+      'TAVREL_BROWSER is "debian": the values it takes are "bundled" and "system".',
     );
   });
 });

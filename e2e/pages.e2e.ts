@@ -1,11 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { appSessions, eventually, type AppSession } from './browser';
+import { appSessions, eventually, skipSplash, type AppSession } from './browser';
 import { expectScreenshot } from './screenshots';
 import { PGFUNCOES_SLIDERS, PGFUNCOES_SWITCHES } from '../src/pgfuncoes/pgfuncoes_controls';
 import { LINE_ONLY_BUTTONS } from '../src/test/optimization_buttons';
 
-const { startAtMenu } = appSessions();
+const { open, startAtMenu } = appSessions();
 
 async function dragSlider(page: Page, slider: Locator, fraction: number): Promise<void> {
   const box = await slider.boundingBox();
@@ -137,9 +137,12 @@ describe('notices', () => {
 });
 
 describe('button labels in a narrow window', () => {
-  // Each label's drawn font size and whether its line is cut, read from the page shown by a push
-  // (built ahead while hidden, then fitted when it is shown).
-  async function labels(page: Page, texts: readonly string[]): Promise<string[]> {
+  type Label = { text: string; size: number; cut: boolean; ellipsis: boolean; fitsOneUp: boolean } | string;
+
+  // Each label's drawn font size, whether its line is cut and ends in an ellipsis, and whether it
+  // would fit at one pixel more, read from the page shown by a push (built ahead while hidden, then
+  // fitted when it is shown). The larger size is tried and taken back within one task, unpainted.
+  async function labels(page: Page, texts: readonly string[]): Promise<Label[]> {
     return page.evaluate(
       (wanted) =>
         wanted.map((text) => {
@@ -147,25 +150,55 @@ describe('button labels in a narrow window', () => {
             (element) => element.textContent === text && element.checkVisibility(),
           );
           if (!label) return `${text}: not shown`;
-          const cut = label.scrollWidth - label.clientWidth > 0.5;
-          return `${text}: ${getComputedStyle(label).fontSize}${cut ? ', cut' : ''}`;
+          const overflows = () => label.scrollWidth - label.clientWidth > 0.5;
+          const style = getComputedStyle(label);
+          const size = parseFloat(style.fontSize);
+          const cut = overflows();
+          const drawn = label.style.fontSize;
+          label.style.fontSize = `${size + 1}px`;
+          const fitsOneUp = !overflows();
+          label.style.fontSize = drawn;
+          return { text, size, cut, ellipsis: style.textOverflow === 'ellipsis', fitsOneUp };
         }),
       [...texts],
     );
   }
+
+  /** How a label came out ("whole", "shrunk" or "cut"), or what in it breaks the fitting rule. */
+  function fitting(label: Label): string {
+    if (typeof label === 'string') return label;
+    const { text, size, cut, ellipsis, fitsOneUp } = label;
+    const broken: string[] = [];
+    if (size > 16 || size < 12) broken.push(`${size}px is outside 12 to 16`);
+    if (size < 16 && fitsOneUp) broken.push(`${size}px, yet it fits at ${size + 1}px`);
+    if (cut && size > 12) broken.push(`cut at ${size}px, above the least`);
+    if (!ellipsis) broken.push('a cut would not end in an ellipsis');
+    if (broken.length > 0) return `${text}: ${broken.join(', ')}`;
+    return `${text}: ${cut ? 'cut' : size < 16 ? 'shrunk' : 'whole'}`;
+  }
+
   const OPTIMIZATION_LABELS = ['LIMPAR CACHE', 'CORRIGIR DISPLAY', 'REDUZIR TRAVAMENTOS'] as const;
 
+  // Where a label is a hair from fitting at 12, one browser build cuts it and another does not.
   it.each([
-    [320, ['LIMPAR CACHE: 16px', 'CORRIGIR DISPLAY: 16px', 'REDUZIR TRAVAMENTOS: 16px']],
-    [280, ['LIMPAR CACHE: 16px', 'CORRIGIR DISPLAY: 16px', 'REDUZIR TRAVAMENTOS: 13px']],
-    [200, ['LIMPAR CACHE: 12px', 'CORRIGIR DISPLAY: 12px, cut', 'REDUZIR TRAVAMENTOS: 12px, cut']],
-  ])('%i wide: a label too long shrinks to fit, to 12 at the least, then is cut', async (width, expected) => {
+    [320, [['whole'], ['whole'], ['whole']]],
+    [280, [['whole'], ['whole'], ['shrunk']]],
+    [200, [['shrunk', 'cut'], ['cut'], ['cut']]],
+  ])('%i wide: a label too long shrinks to fit, to 12 at the least, then is cut', async (width, allowed) => {
     const { page } = await startAtMenu({ viewport: { width, height: 800 } });
     await page.getByText('INICIAR').click();
     await page.getByText('AVANÇAR').click();
     await page.getByText('ATIVAR CONFIGURAÇÕES').waitFor();
     // Shown is not yet drawn: the labels are fitted in the frame that first draws them.
-    await eventually(async () => expect(await labels(page, OPTIMIZATION_LABELS)).toEqual(expected), 3000);
+    await eventually(async () => {
+      const found = (await labels(page, OPTIMIZATION_LABELS)).map(fitting);
+      const expected = found.map((line, index) => {
+        const kinds = allowed[index] ?? [];
+        const kind = line.slice(line.lastIndexOf(': ') + 2);
+        return kinds.includes(kind) ? line : `${OPTIMIZATION_LABELS[index]}: ${kinds.join(' or ')}`;
+      });
+      expect(found).toEqual(expected);
+    }, 3000);
   });
 });
 
@@ -180,10 +213,16 @@ describe('screenshots', () => {
   }
 
   it.each(['light', 'dark'] as const)(
-    'of the three pages in the %s palette match the expected',
+    'of the splash and the three pages in the %s palette match the expected',
     async (colorScheme) => {
-      const session = await startAtMenu({ colorScheme });
+      // The splash waits on the fake clock, so its shot costs none of its five seconds.
+      const session = await open('/', { fakeClock: true, colorScheme });
       const { page } = session;
+      await page.getByTestId('splash-view').waitFor();
+      await eventually(async () => expect(await page.locator('#boot-splash').count()).toBe(0));
+      await page.evaluate(() => Promise.all(Array.from(document.images, (image) => image.decode())));
+      await expectScreenshot(page, `splash-${colorScheme}`);
+      await skipSplash(session);
       await expectScreenshot(page, `pgmenu-${colorScheme}`);
       await page.getByText('INICIAR').click();
       await page.getByText('AVANÇAR').waitFor();

@@ -1,6 +1,7 @@
-// Finds a Chromium to drive, in this order: CHROMIUM_PATH; Chromium or Chrome on PATH; the usual
-// install locations on Linux and macOS; then the one that @sparticuz/chromium (a dev dependency)
-// ships inside its npm package. TAVREL_BROWSER=bundled skips straight to the shipped one.
+// Finds a Chromium to drive, in this order: CHROMIUM_PATH; the one that @sparticuz/chromium (a dev
+// dependency) ships inside its npm package, on Linux x64, the build the expected screenshots were
+// taken with; then Chromium or Chrome on PATH and at the usual install locations on Linux and macOS.
+// TAVREL_BROWSER=bundled takes the shipped one and TAVREL_BROWSER=system the machine's own, over any other.
 // Imported, not run: by the end-to-end tests (e2e/browser.ts), the bench, the image maker and .ci/run.
 import { spawnSync } from 'node:child_process';
 import {
@@ -122,21 +123,33 @@ async function unpack(packedDir, cacheDir, home) {
   }
 }
 
+/** Whether the npm-shipped browser runs on this machine. */
+const BUNDLED_RUNS_HERE = process.platform === 'linux' && process.arch === 'x64';
+
 /**
  * What playwright-core's launch needs: the browser's path and, for the shipped one, the extra
  * environment it runs in.
  * @param {Record<string, string | undefined>} [env]
  * @param {readonly string[]} [installLocations]
+ * @param {boolean} [bundledRuns] whether the npm-shipped browser runs here
  * @returns {Promise<{ executablePath: string, env?: Record<string, string>, source: 'CHROMIUM_PATH' | 'system' | 'bundled' }>}
  */
-export async function findChromium(env = process.env, installLocations = INSTALL_LOCATIONS) {
-  if (env.TAVREL_BROWSER === 'bundled') return { ...(await bundledChromium()), source: 'bundled' };
-  if (env.TAVREL_BROWSER !== undefined && env.TAVREL_BROWSER !== '') {
-    throw new Error(`TAVREL_BROWSER is "${env.TAVREL_BROWSER}": the only value it takes is "bundled".`);
+export async function findChromium(env = process.env, installLocations = INSTALL_LOCATIONS, bundledRuns = BUNDLED_RUNS_HERE) {
+  const choice = env.TAVREL_BROWSER ?? '';
+  if (!['', 'bundled', 'system'].includes(choice)) {
+    throw new Error(`TAVREL_BROWSER is "${choice}": the values it takes are "bundled" and "system".`);
+  }
+  if (choice === 'bundled') return { ...(await bundledChromium()), source: 'bundled' };
+  const system = () => findSystemChromium(env, installLocations);
+  if (choice === 'system') {
+    const found = system();
+    if (found === undefined) throw new Error('TAVREL_BROWSER is "system", but no Chromium or Chrome is installed.');
+    return { executablePath: found, source: 'system' };
   }
   if (env.CHROMIUM_PATH) return { executablePath: env.CHROMIUM_PATH, source: 'CHROMIUM_PATH' };
-  const system = findSystemChromium(env, installLocations);
-  if (system !== undefined) return { executablePath: system, source: 'system' };
+  if (bundledRuns) return { ...(await bundledChromium()), source: 'bundled' };
+  const found = system();
+  if (found !== undefined) return { executablePath: found, source: 'system' };
   return { ...(await bundledChromium()), source: 'bundled' };
 }
 

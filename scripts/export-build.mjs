@@ -16,6 +16,7 @@ export const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
  * the environment. With `capture`, the export's output is kept rather than shown. Resolves with
  * { ok, output }: output is the export's last lines when captured. A stop signal while it runs
  * stops the export too.
+ * Also `log`, all the export printed, when captured.
  */
 export function exportBuild({ cwd = PROJECT_ROOT, platforms, outputDir, extraArgs = [], capture = false, env = {} }) {
   const out = resolve(cwd, outputDir);
@@ -35,17 +36,17 @@ export function exportBuild({ cwd = PROJECT_ROOT, platforms, outputDir, extraArg
   return new Promise((done) => {
     child.on('error', (error) => {
       process.off('exit', stopChild);
-      done({ ok: false, output: String(error) });
+      done({ ok: false, output: String(error), log: output });
     });
     child.on('close', (code) => {
       process.off('exit', stopChild);
       const tail = output.trim().split('\n').slice(-5).join(' / ');
       if (code !== 0 || !existsSync(out)) {
-        done({ ok: false, output: tail || `expo export exited with ${code}` });
+        done({ ok: false, output: tail || `expo export exited with ${code}`, log: output });
         return;
       }
       if (platforms.includes('web')) compressExport(out);
-      done({ ok: true, output: tail });
+      done({ ok: true, output: tail, log: output });
     });
   });
 }
