@@ -4,9 +4,9 @@ import { PNG } from 'pngjs';
 
 // pixelmatch's colour distance (its default, 0.1): a shade that the eye tells apart is over it.
 export const COLOUR_THRESHOLD = 0.1;
-// Pixels over that distance, on the browser build the pictures were taken with. The app's image,
-// scaled, draws a few pixels differently from one CPU to another (17 at most on every page but the
-// menu); a short one-pixel underline is well over this.
+// Pixels over that distance, on the browser build the pictures were taken with. The app's scaled
+// image comes out a few pixels off the committed pictures (17 on the functions and optimization
+// pages); a short one-pixel underline is well over this.
 export const MAX_DIFFERING_PIXELS = 20;
 // pixelmatch takes a pixel between a lighter and a darker neighbour for an anti-aliased edge and
 // leaves it out, and so a one-pixel line along a border of another colour too: those are counted

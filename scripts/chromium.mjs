@@ -134,7 +134,11 @@ const BUNDLED_RUNS_HERE = process.platform === 'linux' && process.arch === 'x64'
  * @param {boolean} [bundledRuns] whether the npm-shipped browser runs here
  * @returns {Promise<{ executablePath: string, env?: Record<string, string>, source: 'CHROMIUM_PATH' | 'system' | 'bundled' }>}
  */
-export async function findChromium(env = process.env, installLocations = INSTALL_LOCATIONS, bundledRuns = BUNDLED_RUNS_HERE) {
+export async function findChromium(
+  env = process.env,
+  installLocations = INSTALL_LOCATIONS,
+  bundledRuns = BUNDLED_RUNS_HERE,
+) {
   const choice = env.TAVREL_BROWSER ?? '';
   if (!['', 'bundled', 'system'].includes(choice)) {
     throw new Error(`TAVREL_BROWSER is "${choice}": the values it takes are "bundled" and "system".`);
