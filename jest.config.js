@@ -11,12 +11,10 @@ function project({ watchPlugins, ...preset }) {
   return {
     ...preset,
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/src/test/setup.ts'],
+    // Anchored at the project: a checkout inside a folder named e2e or dist would match otherwise.
     testPathIgnorePatterns: [
       '/node_modules/',
-      '/e2e/',
-      '/bench/',
-      '/dist/',
-      ...NODE_FOLDERS.map((folder) => `<rootDir>/${folder}/`),
+      ...['e2e', 'bench', 'dist', ...NODE_FOLDERS].map((folder) => `<rootDir>/${folder}/`),
     ],
     transformIgnorePatterns: [
       'node_modules/(?!((jest-)?react-native|@react-native(-community|-async-storage)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-google-mobile-ads))',
