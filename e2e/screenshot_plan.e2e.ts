@@ -40,7 +40,7 @@ describe('what a run does with its screenshots', () => {
   it('says once, on one line, which builds differ and how to run the pinned one', () => {
     const { notice } = screenshotPlan({}, PINNED, DEBIAN);
     expect(notice).toBe(
-      "Screenshots not compared: the expected pictures are Chromium 147.0.7727.0 on linux x64's, this run's browser is " +
+      "Screenshots not compared: the expected pictures were taken with Chromium 147.0.7727.0 on linux x64, this run's browser is " +
         'Chromium 156.0.7790.1 on linux x64 (/usr/bin/chromium); TAVREL_BROWSER=bundled npm run test:e2e drives the ' +
         'npm-shipped one (Linux x64). Every other check runs.',
     );

@@ -51,7 +51,7 @@ export function screenshotPlan(
   const taken =
     pinned === undefined
       ? 'no browser build is recorded for the expected pictures'
-      : `the expected pictures are ${buildName(pinned)}'s`;
+      : `the expected pictures were taken with ${buildName(pinned)}`;
   if (pinned !== undefined && sameBuild(pinned, running)) return { mode: updating ? 'update' : 'compare' };
   if (updating) {
     if (running.source !== 'bundled') {
