@@ -1,4 +1,4 @@
-import { runsInCi } from './screenshot_plan';
+import { runsInCi } from '../scripts/in-ci.mjs';
 
 export default async function globalTeardown(): Promise<void> {
   const servers = globalThis.__TAVREL_SERVERS__ ?? [];

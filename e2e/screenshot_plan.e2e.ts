@@ -1,4 +1,5 @@
-import { runsInCi, screenshotPlan } from './screenshot_plan';
+import { screenshotPlan } from './screenshot_plan';
+import { runsInCi } from '../scripts/in-ci.mjs';
 
 const PINNED = { version: '147.0.7727.0', platform: 'linux x64' };
 const BUNDLED = { ...PINNED, source: 'bundled', path: '/repo/node_modules/.cache/tavrel-chromium/147.0.0/chromium' };

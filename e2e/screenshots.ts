@@ -22,8 +22,9 @@ const STILL_TRIES = 10;
 
 function screenshotMode(): ScreenshotMode {
   const mode = process.env.TAVREL_SCREENSHOTS;
-  if (!isScreenshotMode(mode))
+  if (!isScreenshotMode(mode)) {
     throw new Error('TAVREL_SCREENSHOTS is not set: run the end-to-end tests with npm run test:e2e');
+  }
   return mode;
 }
 
@@ -58,21 +59,21 @@ export async function expectScreenshot(page: Page, name: string): Promise<void> 
   writeFileSync(actualFile, shot);
   const where = relative(process.cwd(), expectedFile);
   const retake = `After an intended change: npm run test:e2e:update-screenshots`;
+  const writeExpected = () => {
+    mkdirSync(dirname(expectedFile), { recursive: true });
+    writeFileSync(expectedFile, shot);
+  };
 
+  if (mode === 'retake') return writeExpected();
   if (mode === 'leave-out') {
     if (!existsSync(expectedFile)) throw new Error(`Screenshot ${name}: ${where} does not exist. ${retake}`);
     return;
   }
-  const verdict =
-    mode === 'retake' ? { problem: 'taken again' } : judgeShot(readExpected(expectedFile), PNG.sync.read(shot), where);
+  const verdict = judgeShot(readExpected(expectedFile), PNG.sync.read(shot), where);
   if (verdict.problem === undefined) return;
-  if (mode !== 'compare') {
-    mkdirSync(dirname(expectedFile), { recursive: true });
-    writeFileSync(expectedFile, shot);
-    return;
-  }
+  if (mode === 'update') return writeExpected();
   let problem = verdict.problem;
-  if ('diff' in verdict && verdict.diff !== undefined) {
+  if (verdict.diff !== undefined) {
     const diffFile = join(ACTUAL, `${name}-diff.png`);
     writeFileSync(diffFile, PNG.sync.write(verdict.diff));
     problem += `: see ${relative(process.cwd(), diffFile)}`;

@@ -13,12 +13,13 @@ import {
   privacyLinkBuildMatches,
 } from './e2e-builds.mjs';
 import { exportBuild } from './export-build.mjs';
+import { runsInCi } from './in-ci.mjs';
 
 const OWN_FLAGS = ['--no-build', '--update-screenshots'];
 const passThrough = process.argv.slice(2).filter((arg) => !OWN_FLAGS.includes(arg));
 const updating = process.argv.includes('--update-screenshots');
 
-if (updating && process.env.CI !== undefined && !['', '0', 'false'].includes(process.env.CI)) {
+if (updating && runsInCi(process.env)) {
   console.error('CI never rewrites the expected screenshots: take them on your own machine and commit them.');
   process.exit(1);
 }
