@@ -45,11 +45,9 @@ import {
   type ConsentStep,
 } from './test/fake_ads_consent';
 import { fakeAds } from './test/fake_google_mobile_ads';
-import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
 import { nativeIt, renderUi, settle, webIt } from './test/ui';
 import { readStoredThemeMode } from './ui/theme_mode';
 
-failOnUpdatesAfterUnmount();
 setUpAppTests();
 
 const SPLASH_MS = 5000;

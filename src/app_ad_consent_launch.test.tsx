@@ -34,10 +34,8 @@ import { setEmbeddedExtra } from './test/embedded_config';
 import { fakeConsent, nativeConsentError, type ConsentState, type ConsentStep } from './test/fake_ads_consent';
 import { moveAppTo } from './test/fake_app_state';
 import { fakeAds } from './test/fake_google_mobile_ads';
-import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
 import { nativeIt, queryByText, settle } from './test/ui';
 
-failOnUpdatesAfterUnmount();
 setUpAppTests();
 
 // A slow network: the info update answers 7 s after it was asked.

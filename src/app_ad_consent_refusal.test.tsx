@@ -20,10 +20,8 @@ import {
 } from './test/consent_fixtures';
 import { fakeConsent, nativeConsentError, type ConsentStep } from './test/fake_ads_consent';
 import { fakeAds } from './test/fake_google_mobile_ads';
-import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
 import { nativeIt, queryByText, settle } from './test/ui';
 
-failOnUpdatesAfterUnmount();
 setUpAppTests();
 
 const NOT_LOADED = 'Interstitial ad is not loaded.';

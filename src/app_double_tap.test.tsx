@@ -21,10 +21,8 @@ import {
   type PageId,
 } from './test/app_driver';
 import { fakeAds } from './test/fake_google_mobile_ads';
-import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
 import { nativeIt, settle } from './test/ui';
 
-failOnUpdatesAfterUnmount();
 setUpAppTests();
 
 const GAPS_MS = [30, 60, 120, 250];

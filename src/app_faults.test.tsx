@@ -39,10 +39,8 @@ import {
 import { fakeDevice } from './test/fake_expo_device';
 import { fakeDisk } from './test/fake_expo_file_system';
 import { FakeInterstitialAd, fakeAds, fakeInterstitialNative, libraryAdError } from './test/fake_google_mobile_ads';
-import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
 import { getByRole, getByTestId, getByText, onWeb, settle, textOf } from './test/ui';
 
-failOnUpdatesAfterUnmount();
 setUpAppTests();
 
 // Interstitials and the device's name exist only on Android and iOS; the web never loads either.

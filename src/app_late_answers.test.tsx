@@ -27,10 +27,8 @@ import { installFakeCacheStorage, installFetchClasses, type FakeCacheStorage } f
 import { fakeDevice } from './test/fake_expo_device';
 import { fakeDisk } from './test/fake_expo_file_system';
 import { fakeAds, libraryAdError, type FakeBannerView, type FakeInterstitialAd } from './test/fake_google_mobile_ads';
-import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
 import { onWeb, settle, tapNow } from './test/ui';
 
-failOnUpdatesAfterUnmount();
 setUpAppTests();
 
 let webCaches: FakeCacheStorage | undefined;

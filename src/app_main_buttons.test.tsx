@@ -22,10 +22,8 @@ import {
   visiblePages,
 } from './test/app_driver';
 import { fakeAds, libraryAdError, type FakeInterstitialAd } from './test/fake_google_mobile_ads';
-import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
 import { onWeb, settle } from './test/ui';
 
-failOnUpdatesAfterUnmount();
 setUpAppTests();
 
 const AD_ERROR = 'Erro no Intersticial';

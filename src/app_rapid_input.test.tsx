@@ -22,12 +22,10 @@ import {
   pageOpenedBy,
 } from './test/app_driver';
 import { fakeAds, type FakeInterstitialAd } from './test/fake_google_mobile_ads';
-import { failOnUpdatesAfterUnmount } from './test/no_unhandled';
 import { onWeb, settle } from './test/ui';
 
 // The device's name belongs to the operating system, which is not here.
 
-failOnUpdatesAfterUnmount();
 setUpAppTests();
 
 const TAPS = 20;

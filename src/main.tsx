@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startAdConsent } from './ads/consent_flow';
+import { AdsProvider } from './ads/ads';
 import { AppNavigator, linking, preloadPages } from './navigation/app_navigator';
 import { splashFlag } from './navigation/splash_flag';
 import { NoticeHost } from './notices/notices';
@@ -32,12 +32,10 @@ export function MyApp(): ReactElement {
     requestAnimationFrame(() => {
       // The app's own first frame is drawn: the launch screen (the phone's, or the web page's early
       // splash) can go, and the pages and the web's fonts (phones embed theirs) are fetched while
-      // the splash is up, as is the ad consent where the build asks for it (never awaited: the
-      // splash waits for none).
+      // the splash is up.
       launchScreen.hide();
       preloadPages();
       if (isWeb()) fetchWebFonts();
-      startAdConsent();
     });
     // Never cancelled: the root lives as long as the app, and the flag only ever goes one way.
     setTimeout(() => splashFlag.set(false), SPLASH_DURATION_MS);
@@ -47,11 +45,13 @@ export function MyApp(): ReactElement {
     // The window's metrics up front, so the first frame is drawn without waiting for a measurement.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {LIGHT_STATUS_BAR}
-      <NoticeHost>
-        <NavigationContainer theme={dark ? DarkTheme : DefaultTheme} linking={linking} documentTitle={documentTitle}>
-          <AppNavigator />
-        </NavigationContainer>
-      </NoticeHost>
+      <AdsProvider>
+        <NoticeHost>
+          <NavigationContainer theme={dark ? DarkTheme : DefaultTheme} linking={linking} documentTitle={documentTitle}>
+            <AppNavigator />
+          </NavigationContainer>
+        </NoticeHost>
+      </AdsProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import { AnchoredBannerView, bannerTypeName } from './ad_library';
-import { anchoredBannerSizeForWindow, placeholderStyles, placeholderText } from './banner_strip';
-import { adsMayBeRequested, useAdRequestPermission } from './request_gate';
-import type { AdBannerComponent, AdBannerProps, BannerSize } from './types';
+import { anchoredBannerSizeForWindow, placeholderStyles, placeholderText } from './banner_placeholder';
+import { useAdRequestPermission } from './launch_ads';
+import type { AdBannerComponent, AdBannerProps, AnchoredBannerSize, BannerSize } from './types';
 import { debugPrint } from '../platform/debug_console';
 import { isAndroid } from '../platform/operating_system';
 import { LOADED_BANNER_BACKGROUND } from '../ui/colors';
@@ -22,11 +22,44 @@ import { useMountedRef } from '../ui/page_lifecycle';
 // - releasing the banner is unmounting its view. A banner that has been shown
 //   and then fails (a refresh that fails) is released too, and the
 //   placeholder comes back.
-// - the request waits until ads may be requested (request_gate); a banner whose ads may no
+// - the request waits until ads may be requested (the launch's request gate); a banner whose ads may no
 //   longer be requested is released, so that it refreshes no more, and asks again if they may.
 //   While they may not (the consent flow's refusal), Android shows no strip at all: its
 //   placeholder would promise an ad that never comes. iOS has no banner unit and keeps its
 //   placeholder whatever the consent.
+
+// Written out because release bundles are minified and lose class names.
+const BANNER_TYPE_NAME = 'BannerAd';
+
+interface AnchoredBannerViewProps {
+  unitId: string;
+  size: AnchoredBannerSize;
+  onLoaded(size: BannerSize): void;
+  onFailedToLoad(error: Error): void;
+  onOpened(): void;
+  onClosed(): void;
+}
+
+/**
+ * The library's banner view requests its ad on mount and frees it on unmount. The anchored
+ * adaptive size is asked for by its current name: the library's deprecated
+ * ANCHORED_ADAPTIVE_BANNER maps to the same large anchored size on Android anyway. Loaded sizes
+ * arrive in fractional logical pixels on Android; the library sizes its own view to the rounded
+ * ones, so the app is given those.
+ */
+function AnchoredBannerView({ unitId, size, onLoaded, onFailedToLoad, onOpened, onClosed }: AnchoredBannerViewProps) {
+  return (
+    <BannerAd
+      unitId={unitId}
+      size={BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER}
+      width={size.width}
+      onAdLoaded={({ width, height }) => onLoaded({ width: Math.round(width), height: Math.round(height) })}
+      onAdFailedToLoad={onFailedToLoad}
+      onAdOpened={onOpened}
+      onAdClosed={onClosed}
+    />
+  );
+}
 
 function sameSize(a: BannerSize | null, b: BannerSize): boolean {
   return a !== null && a.width === b.width && a.height === b.height;
@@ -40,7 +73,7 @@ export const AdBanner: AdBannerComponent = memo(function AdBanner({ androidUnitI
   const [requestedBanner, setRequestedBanner] = useState<ReactElement | null>(null);
   const mounted = useMountedRef();
   const started = useRef(false);
-  const permission = useAdRequestPermission();
+  const { permission, mayRequestNow } = useAdRequestPermission();
 
   const release = useCallback(() => {
     setRequestedBanner(null);
@@ -48,7 +81,7 @@ export const AdBanner: AdBannerComponent = memo(function AdBanner({ androidUnitI
     setLoadedBanner(null);
   }, []);
 
-  const _createAnchoredBanner = useCallback(() => {
+  const createAnchoredBanner = useCallback(() => {
     const size = anchoredBannerSizeForWindow();
     if (size === null) return;
     // Only Android has a banner unit.
@@ -59,15 +92,15 @@ export const AdBanner: AdBannerComponent = memo(function AdBanner({ androidUnitI
         unitId={androidUnitId}
         size={size}
         onLoaded={(loaded) => {
-          debugPrint(`${bannerTypeName} loaded.`);
+          debugPrint(`${BANNER_TYPE_NAME} loaded.`);
           if (mounted.current) setLoadedBanner((held) => (sameSize(held, loaded) ? held : loaded));
         }}
         onFailedToLoad={(error) => {
-          debugPrint(`${bannerTypeName} failedToLoad: ${String(error)}`);
+          debugPrint(`${BANNER_TYPE_NAME} failedToLoad: ${String(error)}`);
           if (mounted.current) release();
         }}
-        onOpened={() => debugPrint(`${bannerTypeName} onAdOpened.`)}
-        onClosed={() => debugPrint(`${bannerTypeName} onAdClosed.`)}
+        onOpened={() => debugPrint(`${BANNER_TYPE_NAME} onAdOpened.`)}
+        onClosed={() => debugPrint(`${BANNER_TYPE_NAME} onAdClosed.`)}
       />,
     );
   }, [androidUnitId, mounted, release]);
@@ -77,16 +110,18 @@ export const AdBanner: AdBannerComponent = memo(function AdBanner({ androidUnitI
     // also when the component is mounted twice in development. A page built ahead, hidden, hears
     // no change of the gate until it is shown, so what it rendered may be out of date: a request
     // also needs the gate's answer now.
-    if (permission === 'allowed' && adsMayBeRequested() && !started.current) {
+    if (permission === 'allowed' && mayRequestNow() && !started.current) {
       started.current = true;
-      _createAnchoredBanner();
+      createAnchoredBanner();
     } else if (permission === 'refused' && started.current) {
       started.current = false;
       release();
     }
-  }, [permission, _createAnchoredBanner, release]);
+  }, [permission, mayRequestNow, createAnchoredBanner, release]);
 
   useEffect(() => {
+    // Set after the commit that mounted the view, as its being mounted is what this state says.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (requestedBanner !== null) setBannerView(requestedBanner);
   }, [requestedBanner]);
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useReducer, type ReactElement } from 'react';
 import { Button, Dimensions, Platform, StyleSheet } from 'react-native';
 
-import { AdBanner } from './ad_banner';
+import { AdBanner as LaunchBanner, AdsProvider } from './ads';
+import type { AdBannerProps } from './types';
 import { fakeAds, fakeBannerNative, type BannerLoadFailure, type FakeBannerView } from '../test/fake_google_mobile_ads';
 import { getByText, renderUi } from '../test/ui';
 
@@ -14,6 +15,15 @@ const androidIt = onAndroid ? it : it.skip;
 const androidEach = onAndroid ? it.each : it.skip.each;
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+/** The banner as a page has it: under the launch's ads. */
+function AdBanner(props: AdBannerProps) {
+  return (
+    <AdsProvider>
+      <LaunchBanner {...props} />
+    </AdsProvider>
+  );
+}
 
 let log: jest.SpyInstance;
 const printed = () => log.mock.calls.map((call: unknown[]) => call[0]);

@@ -1,5 +1,6 @@
-import { loadInterstitial } from './ad_library';
-import { adsMayBeRequested, onAdRequestsRefused } from './request_gate';
+import { AdEventType, InterstitialAd, MobileAds } from 'react-native-google-mobile-ads';
+
+import type { RequestGate } from './request_gate';
 import {
   ANSWER_AFTER_RETURN_LIMIT_MS,
   LOAD_ANSWER_LIMIT_MS,
@@ -7,148 +8,194 @@ import {
   watchShow,
   type ShowWatchdog,
 } from './show_watchdog';
-import type { InterstitialHandle, InterstitialRequest, InterstitialSlot } from './types';
+import type { InterstitialSlot } from './types';
 import { interstitialUnitIdAndroid } from '../platform/build_settings';
 import { debugPrint } from '../platform/debug_console';
-import { launchStates } from '../platform/external_store';
-import { isAndroid, isIOS } from '../platform/operating_system';
+import { isIOS } from '../platform/operating_system';
 
-// One interstitial at a time for the whole app: the ad that is ready (or on
-// screen), and the unit whose load is under way.
-let loadedInterstitial: InterstitialHandle | undefined;
-let pendingInterstitialUnitId: string | undefined;
-// The request behind the pending unit and the timer that gives it up.
-let pendingLoad: { request: InterstitialRequest; giveUp: ReturnType<typeof setTimeout> } | undefined;
-// The answer of the show in progress, shared by any caller that asks again meanwhile.
-let outstandingShow: { answer: Promise<boolean>; watchdog: ShowWatchdog } | undefined;
-// Set once the slot has asked for an ad: from then on it follows the consent flow's refusals.
-let stopFollowingRefusals: (() => void) | undefined;
+/** The slot as its provider holds it: released with the launch. */
+export interface LaunchInterstitialSlot extends InterstitialSlot {
+  /** Drops the load under way, the ready ad and the show's watch; the slot is then empty. */
+  dispose(): void;
+}
 
 const seconds = (ms: number) => `${ms / 1000} s`;
 
-launchStates.add({
-  restart() {
-    stopFollowingRefusals?.();
-    stopFollowingRefusals = undefined;
-    outstandingShow?.watchdog.stop();
-    outstandingShow = undefined;
-    loadedInterstitial = undefined;
-    forgetPendingLoad();
-  },
-});
-
-/** No iOS unit is configured, so iOS asks with the empty id; other systems have none. */
-function interstitialUnitId(): string | undefined {
-  if (isIOS()) return '';
-  if (isAndroid()) return interstitialUnitIdAndroid();
-  return undefined;
+function asError(value: unknown): Error {
+  return value instanceof Error ? value : new Error(String(value));
 }
 
-function forgetPendingLoad(): void {
-  if (pendingLoad !== undefined) clearTimeout(pendingLoad.giveUp);
-  pendingLoad = undefined;
-  pendingInterstitialUnitId = undefined;
+/** No iOS unit is configured, so iOS asks with the empty id. */
+function interstitialUnitId(): string {
+  return isIOS() ? '' : interstitialUnitIdAndroid();
+}
+
+/** Frees the library's ad; none of its listeners hears anything afterwards. */
+function release(ad: InterstitialAd): void {
+  ad.removeAllListeners();
+  ad.destroy();
 }
 
 /**
- * Consent withdrawn (or a fresh answer that allows no ads): nothing loaded, or loading, under the
- * earlier consent may be shown, so the ready ad is released and the load under way cancelled
- * (its answer is then never heard). An ad already on screen ends as it would.
+ * One interstitial at a time for the launch: the ad that is ready (or on screen), and the load
+ * under way. The library reports a failed load and a failed show as one ERROR event, so the
+ * slot's state tells them apart; an ad that has ended (shown, failed or released) hears nothing more.
  */
-function dropForRefusal(): void {
-  pendingLoad?.request.cancel();
-  forgetPendingLoad();
-  if (loadedInterstitial !== undefined && outstandingShow === undefined) {
-    loadedInterstitial.dispose();
-    loadedInterstitial = undefined;
+export function createInterstitialSlot(gate: RequestGate): LaunchInterstitialSlot {
+  let ready: InterstitialAd | undefined;
+  // The load awaited, and the timer that gives it up.
+  let pending: { unitId: string; ad: InterstitialAd | undefined; giveUp: ReturnType<typeof setTimeout> } | undefined;
+  // The answer of the show in progress, shared by any caller that asks again meanwhile.
+  let outstandingShow: { answer: Promise<boolean>; watchdog: ShowWatchdog; ad: InterstitialAd } | undefined;
+  // Set once the slot has asked for an ad: from then on it follows the consent flow's refusals.
+  let stopFollowingRefusals: (() => void) | undefined;
+
+  function dropPending(): void {
+    if (pending === undefined) return;
+    clearTimeout(pending.giveUp);
+    if (pending.ad !== undefined) release(pending.ad);
+    pending = undefined;
   }
+
+  /**
+   * Consent withdrawn (or a fresh answer that allows no ads): nothing loaded, or loading, under the
+   * earlier consent may be shown, so the ready ad is released and the load under way dropped (its
+   * answer is then never heard). An ad already on screen ends as it would.
+   */
+  function dropForRefusal(): void {
+    dropPending();
+    if (ready !== undefined && outstandingShow === undefined) {
+      release(ready);
+      ready = undefined;
+    }
+  }
+
+  function failedToLoad(error: Error): void {
+    debugPrint(`Interstitial ad failed to load: ${String(error)}`);
+  }
+
+  function load(): void {
+    const unitId = interstitialUnitId();
+    if (!gate.mayRequest()) return;
+    if (pending?.unitId === unitId) return;
+    if (ready !== undefined && ready.adUnitId === unitId) return;
+
+    stopFollowingRefusals ??= gate.subscribe(() => {
+      if (gate.permission() === 'refused') dropForRefusal();
+    });
+    // A request for another unit that is still out is left to answer; only the awaited one counts.
+    if (pending !== undefined) clearTimeout(pending.giveUp);
+    const giveUp = setTimeout(() => {
+      // The service lost the answer: without this no interstitial would be asked for again.
+      dropPending();
+      failedToLoad(new Error(`Timed out: no answer within ${seconds(LOAD_ANSWER_LIMIT_MS)}.`));
+    }, LOAD_ANSWER_LIMIT_MS);
+    const awaited: NonNullable<typeof pending> = { unitId, ad: undefined, giveUp };
+    pending = awaited;
+    try {
+      // The library's one MobileAds instance, made when its module first runs, passes the native
+      // side's interstitial events on to each ad: without it no ad hears it has loaded or closed.
+      // Nothing else the app uses imports that module, and tree shaking leaves out a module no one
+      // uses, so it is asked for before every load (the same instance each time).
+      MobileAds();
+      // No request options: a default request, new for every load.
+      const ad = InterstitialAd.createForAdRequest(unitId);
+      awaited.ad = ad;
+      ad.addAdEventListener(AdEventType.LOADED, () => {
+        ad.removeAllListeners();
+        // An answer for a unit no longer awaited changes nothing.
+        if (pending !== awaited) return;
+        clearTimeout(giveUp);
+        pending = undefined;
+        ready = ad;
+      });
+      ad.addAdEventListener(AdEventType.ERROR, (error) => {
+        release(ad);
+        if (pending === awaited) {
+          clearTimeout(giveUp);
+          pending = undefined;
+        }
+        failedToLoad(error);
+      });
+      ad.load();
+    } catch (error) {
+      // A library that throws at once still answers as the service would: a failed load, once, later.
+      if (awaited.ad !== undefined) release(awaited.ad);
+      awaited.ad = undefined;
+      void Promise.resolve().then(() => {
+        if (pending !== awaited) return;
+        dropPending();
+        failedToLoad(asError(error));
+      });
+    }
+  }
+
+  /** A show whose answer the service loses is ended by its watchdog (show_watchdog.ts). */
+  function show(): Promise<boolean> {
+    if (outstandingShow !== undefined) return outstandingShow.answer;
+    const ad = ready;
+    if (ad === undefined) {
+      debugPrint('Interstitial ad is not loaded.');
+      return Promise.resolve(true);
+    }
+
+    let answer: (shown: boolean) => void = () => undefined;
+    const shown = new Promise<boolean>((resolve) => {
+      answer = resolve;
+    });
+    // The first ending counts, be it the service's or the watchdog's; a later one changes nothing.
+    const end = (result: boolean) => {
+      if (outstandingShow?.ad !== ad) return;
+      watchdog.stop();
+      release(ad);
+      if (ready === ad) ready = undefined;
+      outstandingShow = undefined;
+      answer(result);
+    };
+    const failed = (error: Error) => {
+      if (outstandingShow?.ad !== ad) return;
+      debugPrint(`InterstitialAd(${ad.adUnitId}) onAdFailedToShowFullScreenContent: ${String(error)}`);
+      end(false);
+    };
+    const watchdog = watchShow({
+      notStarted: () =>
+        failed(
+          new Error(`Timed out: the ad neither opened nor answered within ${seconds(SHOW_START_LIMIT_MS)} of show().`),
+        ),
+      unansweredAfterReturn: () => {
+        if (outstandingShow?.ad !== ad) return;
+        debugPrint(
+          `Interstitial ad gave no answer within ${seconds(ANSWER_AFTER_RETURN_LIMIT_MS)} of the app coming back; taken as closed.`,
+        );
+        end(true);
+      },
+    });
+    outstandingShow = { answer: shown, watchdog, ad };
+    ad.addAdEventListener(AdEventType.OPENED, () => watchdog.opened());
+    ad.addAdEventListener(AdEventType.CLOSED, () => end(true));
+    ad.addAdEventListener(AdEventType.ERROR, failed);
+    try {
+      // Reported later, never from inside this call: a refusal of the library or its native side.
+      ad.show().catch((error: unknown) => failed(asError(error)));
+    } catch (error) {
+      void Promise.resolve().then(() => failed(asError(error)));
+    }
+    return shown;
+  }
+
+  return {
+    load,
+    show,
+    dispose() {
+      stopFollowingRefusals?.();
+      stopFollowingRefusals = undefined;
+      dropPending();
+      if (outstandingShow !== undefined) {
+        outstandingShow.watchdog.stop();
+        outstandingShow = undefined;
+      }
+      if (ready !== undefined) release(ready);
+      ready = undefined;
+    },
+  };
 }
-
-export const loadInterstitialAd: InterstitialSlot['loadInterstitialAd'] = () => {
-  const unitId = interstitialUnitId();
-  if (unitId === undefined) {
-    debugPrint('AdMob is not supported on this platform.');
-    return;
-  }
-  if (!adsMayBeRequested()) return;
-  if (unitId === pendingInterstitialUnitId) return;
-  if (loadedInterstitial !== undefined && loadedInterstitial.unitId === unitId) return;
-
-  stopFollowingRefusals ??= onAdRequestsRefused(dropForRefusal);
-  // A request for another unit that is still out is left to answer; only the awaited one counts.
-  if (pendingLoad !== undefined) clearTimeout(pendingLoad.giveUp);
-  pendingInterstitialUnitId = unitId;
-  const request = loadInterstitial(unitId, {
-    onLoaded(ad) {
-      // An answer for a unit no longer awaited changes nothing.
-      if (unitId !== pendingInterstitialUnitId) return;
-      loadedInterstitial = ad;
-      forgetPendingLoad();
-    },
-    onFailedToLoad(error) {
-      debugPrint(`Interstitial ad failed to load: ${String(error)}`);
-      forgetPendingLoad();
-    },
-  });
-  const giveUp = setTimeout(() => {
-    // The service lost the answer: without this no interstitial would be asked for again.
-    request.cancel();
-    debugPrint(
-      `Interstitial ad failed to load: ${String(new Error(`Timed out: no answer within ${seconds(LOAD_ANSWER_LIMIT_MS)}.`))}`,
-    );
-    forgetPendingLoad();
-  }, LOAD_ANSWER_LIMIT_MS);
-  pendingLoad = { request, giveUp };
-};
-
-/** A show whose answer the service loses is ended by its watchdog (show_watchdog.ts). */
-export const showInterstitialAd: InterstitialSlot['showInterstitialAd'] = () => {
-  if (outstandingShow !== undefined) return outstandingShow.answer;
-  const ad = loadedInterstitial;
-  if (ad === undefined) {
-    debugPrint('Interstitial ad is not loaded.');
-    return Promise.resolve(true);
-  }
-
-  let answer: (shown: boolean) => void = () => undefined;
-  const show = new Promise<boolean>((resolve) => {
-    answer = resolve;
-  });
-  let ended = false;
-  // The first ending counts, be it the service's or the watchdog's; a later one changes nothing.
-  const end = (result: boolean) => {
-    if (ended) return;
-    ended = true;
-    watchdog.stop();
-    ad.dispose();
-    if (loadedInterstitial === ad) loadedInterstitial = undefined;
-    outstandingShow = undefined;
-    answer(result);
-  };
-  const failed = (error: Error) => {
-    if (ended) return;
-    debugPrint(`${String(ad)} onAdFailedToShowFullScreenContent: ${String(error)}`);
-    end(false);
-  };
-  const watchdog = watchShow({
-    notStarted: () =>
-      failed(
-        new Error(`Timed out: the ad neither opened nor answered within ${seconds(SHOW_START_LIMIT_MS)} of show().`),
-      ),
-    unansweredAfterReturn: () => {
-      if (ended) return;
-      debugPrint(
-        `Interstitial ad gave no answer within ${seconds(ANSWER_AFTER_RETURN_LIMIT_MS)} of the app coming back; taken as closed.`,
-      );
-      end(true);
-    },
-  });
-  outstandingShow = { answer: show, watchdog };
-  ad.setFullScreenCallbacks({
-    onOpened: () => watchdog.opened(),
-    onDismissed: () => end(true),
-    onFailedToShow: (_shown, error) => failed(error),
-  });
-  ad.show();
-  return show;
-};

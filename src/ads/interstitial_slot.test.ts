@@ -1,16 +1,13 @@
 import { AppState, DeviceEventEmitter, Platform } from 'react-native';
 
-import { loadInterstitialAd, showInterstitialAd } from './interstitial_slot';
+import { createInterstitialSlot, type LaunchInterstitialSlot } from './interstitial_slot.native';
+import { createRequestGate, type RequestGate } from './request_gate.native';
 import { ANSWER_AFTER_RETURN_LIMIT_MS, LOAD_ANSWER_LIMIT_MS, SHOW_START_LIMIT_MS } from '../test/ad_limits';
 import { moveAppTo } from '../test/fake_app_state';
-import {
-  fakeAds,
-  fakeInterstitialNative,
-  libraryAdError,
-  type FakeInterstitialAd,
-} from '../test/fake_google_mobile_ads';
-import { startNewLaunch } from '../test/new_launch';
+import { FakeInterstitialAd, fakeAds, fakeInterstitialNative, libraryAdError } from '../test/fake_google_mobile_ads';
 
+// The phones' slot over the ad library's own InterstitialAd (its native side faked); the web's
+// shim, which never loads the library, is in app_main_buttons and app_faults.
 const ANDROID_INTERSTITIAL_TEST_ID = 'ca-app-pub-3940256099942544/1033173712';
 const NOT_LOADED = 'Interstitial ad is not loaded.';
 const noFill = () => libraryAdError('no-fill', 'No ad to show.');
@@ -25,6 +22,11 @@ const printed = () => log.mock.calls.map((call: unknown[]) => call[0]);
 
 // Lets the library's promise callbacks run.
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let gate: RequestGate;
+let slot: LaunchInterstitialSlot;
+const loadInterstitialAd = () => slot.load();
+const showInterstitialAd = () => slot.show();
 
 function watch(answer: Promise<boolean>) {
   const seen: { value: boolean | undefined } = { value: undefined };
@@ -58,38 +60,16 @@ async function expectEmptySlot() {
 }
 
 beforeEach(() => {
-  startNewLaunch();
   fakeAds.reset();
+  gate = createRequestGate('allowed');
+  slot = createInterstitialSlot(gate);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   // Stops the slot's timers, then puts back any replaced Platform.OS.
-  startNewLaunch();
+  slot.dispose();
   jest.restoreAllMocks();
-});
-
-it('loads the ad library only on the systems that have ads', () => {
-  expect(fakeAds.libraryLoaded).toBe(isNative);
-});
-
-describe('on a system without interstitials', () => {
-  beforeEach(() => {
-    // The web project is such a system for real; the others are made one.
-    if (isNative) jest.replaceProperty(Platform, 'OS', 'windows');
-  });
-
-  it('says so on every load and asks for nothing', () => {
-    loadInterstitialAd();
-    loadInterstitialAd();
-    expect(printed()).toEqual(['AdMob is not supported on this platform.', 'AdMob is not supported on this platform.']);
-    expect(fakeAds.interstitials).toHaveLength(0);
-  });
-
-  it('answers every show true at once', async () => {
-    loadInterstitialAd();
-    await expectEmptySlot();
-  });
 });
 
 describeNative('the interstitial slot', () => {
@@ -293,6 +273,125 @@ describeNative('the interstitial slot', () => {
       expect(second.showCalls).toBe(1);
       expect(first.showCalls).toBe(0);
     });
+  });
+});
+
+describeNative("the library's events and refusals", () => {
+  it('an error before the ad has loaded is a failed load, and a loaded report after it fills nothing', async () => {
+    const ad = startLoading();
+    ad.emitError(noFill());
+    ad.emitLoaded();
+    expect(printed()).toEqual([`Interstitial ad failed to load: ${NO_FILL_TEXT}`]);
+    await expectEmptySlot();
+  });
+
+  it('a close before any show leaves the ad ready', () => {
+    const ad = makeReady();
+    ad.emitClosed();
+    void showInterstitialAd();
+    expect(ad.showCalls).toBe(1);
+    expect(ad.destroyed).toBe(false);
+  });
+
+  it('a second close and an error after the first close give one answer, true, and no line', async () => {
+    const { ad, answer } = startShowing();
+    ad.emitOpened();
+    ad.emitClosed();
+    ad.emitClosed();
+    ad.emitError(libraryAdError('internal-error', 'Late.', 'show'));
+    await expect(answer).resolves.toBe(true);
+    expect(printed()).toEqual([]);
+    expect(ad.destroyCalls).toBe(1);
+  });
+
+  it('a second show while the first is under way reaches the native side once and is no failure', async () => {
+    const { ad, answer } = startShowing();
+    void showInterstitialAd();
+    await settle();
+    expect(ad.nativeShows).toBe(1);
+    ad.emitClosed();
+    await expect(answer).resolves.toBe(true);
+    expect(printed()).toEqual([]);
+  });
+
+  it.each([
+    ['app-not-in-foreground', 'no-fill', 'The app must be in the foreground to show the ad.'],
+    ['ad-reused', 'invalid-request', 'The ad has already been shown.'],
+  ] as const)(
+    'a show the SDK refuses (%s) is a failure to show, though its code reads as a load error',
+    async (failure, code, text) => {
+      const { ad, answer } = startShowing();
+      ad.emitFailedToShow(failure);
+      await expect(answer).resolves.toBe(false);
+      expect(printed()).toEqual([
+        `InterstitialAd(${unitId}) onAdFailedToShowFullScreenContent: Error: [googleMobileAds/${code}] ${text}`,
+      ]);
+    },
+  );
+
+  it('a load that fails for want of an activity is reported later, as a failed load, and the ad released', async () => {
+    fakeInterstitialNative.noActivity = true;
+    const ad = startLoading();
+    expect(printed()).toEqual([]);
+    await settle();
+    expect(printed()).toEqual([
+      'Interstitial ad failed to load: Error: [googleMobileAds/null-activity] Ad attempted to load but the current Activity was null.',
+    ]);
+    expect(ad.destroyed).toBe(true);
+  });
+
+  describe('a library that throws when asked for an ad', () => {
+    beforeEach(() => {
+      jest.spyOn(FakeInterstitialAd, 'createForAdRequest').mockImplementationOnce(() => {
+        throw new Error('The SDK is missing.');
+      });
+    });
+
+    it('answers as a failed load, later and once, and the next load asks again', async () => {
+      loadInterstitialAd();
+      expect(printed()).toEqual([]);
+      await settle();
+      expect(printed()).toEqual(['Interstitial ad failed to load: Error: The SDK is missing.']);
+      loadInterstitialAd();
+      expect(fakeAds.interstitials).toHaveLength(1);
+    });
+
+    it('says nothing once the slot has been released', async () => {
+      loadInterstitialAd();
+      slot.dispose();
+      await settle();
+      expect(printed()).toEqual([]);
+    });
+  });
+
+  it('a refusal releases the ready ad and the one loading, and leaves the ad on screen', async () => {
+    const ready = makeReady();
+    gate.set('refused');
+    expect([ready.destroyed, ready.listenerCount]).toEqual([true, 0]);
+    await expectEmptySlot();
+    gate.set('allowed');
+    const loading = startLoading();
+    gate.set('refused');
+    expect([loading.destroyed, loading.listenerCount]).toEqual([true, 0]);
+    gate.set('allowed');
+    const { ad, answer } = startShowing();
+    gate.set('refused');
+    expect(ad.destroyed).toBe(false);
+    ad.emitClosed();
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('released with its launch, the slot frees the ready ad and the one loading, with their listeners', () => {
+    const ready = makeReady();
+    jest.replaceProperty(Platform, 'OS', Platform.OS === 'ios' ? 'android' : 'ios');
+    const loading = startLoading();
+    slot.dispose();
+    expect([ready.destroyed, ready.listenerCount, loading.destroyed, loading.listenerCount]).toEqual([
+      true,
+      0,
+      true,
+      0,
+    ]);
   });
 });
 

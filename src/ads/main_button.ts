@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { loadInterstitialAd, showInterstitialAd } from './interstitial_slot';
+import { useInterstitialSlot } from './ads';
 import { useNotices } from '../notices/notices';
 import { type Aftermath, useOneStepPerTap } from '../ui/one_step_tap';
 import { useMountedRef } from '../ui/page_lifecycle';
@@ -19,11 +19,12 @@ export function useMainButton(pageStep: () => Aftermath): TapHandler {
   const mountedRef = useMountedRef();
   const { showNotice } = useNotices();
   const palette = usePalette();
+  const interstitial = useInterstitialSlot();
   return useOneStepPerTap(
     useCallback(async () => {
-      const shown = await showInterstitialAd();
-      // The slot is app-wide: the next page benefits even when this one has gone.
-      if (shown) loadInterstitialAd();
+      const shown = await interstitial.show();
+      // The slot is the launch's: the next page benefits even when this one has gone.
+      if (shown) interstitial.load();
       if (!mountedRef.current) return undefined;
       if (!shown) {
         showNotice({
@@ -34,6 +35,6 @@ export function useMainButton(pageStep: () => Aftermath): TapHandler {
         });
       }
       return pageStep();
-    }, [mountedRef, showNotice, palette, pageStep]),
+    }, [interstitial, mountedRef, showNotice, palette, pageStep]),
   );
 }

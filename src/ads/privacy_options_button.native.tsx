@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 
-import { openPrivacyOptions, usePrivacyOptionsRequired } from './consent_flow';
 import { adsConsentOn } from './consent_settings';
+import { usePrivacyOptions } from './launch_ads';
 import type { PrivacyOptionsButtonComponent, PrivacyOptionsMayShow } from './types';
 import { accentButtonOptions } from '../ui/accent_button_options';
 import { ActionButton } from '../ui/action_button';
@@ -19,7 +19,7 @@ const TOUCH_SLOP = 8;
  * the user must be offered one. Memoized: the menu's rebuilds leave it alone.
  */
 export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = memo(function PrivacyOptionsButton() {
-  const required = usePrivacyOptionsRequired();
+  const { required, open } = usePrivacyOptions();
   const palette = usePalette();
   const options = useMemo(
     () =>
@@ -33,7 +33,7 @@ export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = memo(function
     [palette],
   );
   if (!required) return null;
-  return <ActionButton label="Privacidade" onTap={openPrivacyOptions} options={options} touchSlop={TOUCH_SLOP} />;
+  return <ActionButton label="Privacidade" onTap={open} options={options} touchSlop={TOUCH_SLOP} />;
 });
 
 /** Only a build that gathers consent is ever asked for the privacy options. */

@@ -1,49 +1,34 @@
-import { useEffect, useEffectEvent } from 'react';
-
-import { adsConsentOn } from './consent_settings';
-import type { AdRequestGate, AdRequestPermission } from './types';
-import { createExternalStore } from '../platform/external_store';
-
-// Without the consent flow (its build setting off) requests are allowed from the start, so they
-// go out at the very moments they always have. The web's twin never holds any back.
-const permission = createExternalStore<AdRequestPermission>(() => (adsConsentOn() ? 'pending' : 'allowed'));
-
-export const adRequestPermission = permission.get;
-
-export const adsMayBeRequested = (): boolean => permission.get() === 'allowed';
-
-/** Called by the consent flow with each answer; listeners hear only a change. */
-export const setAdRequestPermission = permission.set;
-
-export const useAdRequestPermission: () => AdRequestPermission = permission.useValue;
-
-export const useAdRequestAfterFirstFrame: AdRequestGate['useAdRequestAfterFirstFrame'] = (request) => {
-  const run = useEffectEvent(request);
-  useEffect(() => {
-    let done = false;
-    let unsubscribe: (() => void) | undefined;
-    const runIfAllowed = () => {
-      if (done || !adsMayBeRequested()) return;
-      done = true;
-      unsubscribe?.();
-      run();
-    };
-    const frame = requestAnimationFrame(() => {
-      runIfAllowed();
-      if (!done) unsubscribe = permission.subscribe(runIfAllowed);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      unsubscribe?.();
-    };
-  }, []);
-};
+import type { AdRequestPermission } from './types';
 
 /**
- * Calls `listener` each time the consent flow refuses requests (a withdrawal, say); returns the
- * unsubscribe. Phones only: the web never refuses, and its interstitial slot never asks.
+ * Whether the launch may send ad requests, shared by the banner, the interstitial slot and the
+ * consent flow, which read it at once and hear each change (only a change).
  */
-export const onAdRequestsRefused = (listener: () => void): (() => void) =>
-  permission.subscribe(() => {
-    if (permission.get() === 'refused') listener();
-  });
+export interface RequestGate {
+  permission(): AdRequestPermission;
+  mayRequest(): boolean;
+  set(next: AdRequestPermission): void;
+  /** Returns the function that removes the listener. */
+  subscribe(listener: () => void): () => void;
+}
+
+export function createRequestGate(initial: AdRequestPermission): RequestGate {
+  let current = initial;
+  const listeners = new Set<() => void>();
+  return {
+    permission: () => current,
+    mayRequest: () => current === 'allowed',
+    set(next) {
+      if (next === current) return;
+      current = next;
+      // A copy: a listener may unsubscribe itself, or another, while it is told.
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}

@@ -1,49 +1,9 @@
-import type { ComponentType, FunctionComponent } from 'react';
+import type { ComponentType, FunctionComponent, ReactNode } from 'react';
 
 import type { ConsentDebugSetting } from './consent_settings';
 
-// The ad capability's contracts: what the app needs from the ad library and what each part
-// (interstitial slot, banner, request gate, consent flow) offers the rest of the app. The phone
-// modules and their web shims are typed by these, so both twins answer the same calls.
-
-// What the app needs from the ad service, and nothing more: phones only, as the web build never
-// loads the library. Errors arrive as Error values; their text form is whatever the library gives.
-
-/** A loaded interstitial, held by the app until it has been shown or failed. */
-export interface InterstitialHandle {
-  /** The ad-unit id the ad was loaded for, as it was given. */
-  readonly unitId: string;
-  /** Set before show(); the ad's opening and the two endings of a show are reported. */
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
-  /** Asks for the ad over the app; returns at once, a callback reports the end. Does nothing once ended. */
-  show(): void;
-  /** Releases the ad in the service; no callback runs afterwards. */
-  dispose(): void;
-  /** Text form for console lines. */
-  toString(): string;
-}
-
-/** Exactly one of the two endings runs, once, for each show; the opening at most once before it. */
-export interface FullScreenCallbacks {
-  /** The ad is on screen. */
-  onOpened(ad: InterstitialHandle): void;
-  onDismissed(ad: InterstitialHandle): void;
-  onFailedToShow(ad: InterstitialHandle, error: Error): void;
-}
-
-/** Exactly one of the two runs, later, on the UI event loop. */
-export interface InterstitialLoadCallbacks {
-  onLoaded(ad: InterstitialHandle): void;
-  onFailedToLoad(error: Error): void;
-}
-
-/** A load under way. */
-export interface InterstitialRequest {
-  /** Gives up a request that has not answered: its ad is released and none of its callbacks runs. */
-  cancel(): void;
-}
-
-export type LoadInterstitial = (unitId: string, callbacks: InterstitialLoadCallbacks) => InterstitialRequest;
+// What each part of the ads (provider, interstitial slot, banner, consent flow) offers the rest of
+// the app. The phones' modules and the web's one shim are typed by these, so both answer the same.
 
 /** Whole logical pixels, rounded as the ad library rounds its own banner view. */
 export interface BannerSize {
@@ -56,34 +16,32 @@ export interface AnchoredBannerSize {
   readonly width: number;
 }
 
-/**
- * A banner view requests its ad when it mounts and releases it when it
- * unmounts: mounting hands the load request to the service.
- */
-export interface BannerViewProps {
-  unitId: string;
-  size: AnchoredBannerSize;
-  onLoaded(size: BannerSize): void;
-  onFailedToLoad(error: Error): void;
-  onOpened(): void;
-  onClosed(): void;
-}
-
-export type BannerView = ComponentType<BannerViewProps>;
-
-/** The one interstitial of the whole app, as the pages' main buttons use it. */
+/** The one interstitial of a launch, as the pages and their main buttons use it. */
 export interface InterstitialSlot {
   /**
    * Starts a load unless one is under way, an ad for the unit is held, or ads may not be
    * requested (yet: a page asks again once they may); returns at once.
    */
-  loadInterstitialAd(): void;
+  load(): void;
   /**
    * Shows the ready ad and answers true once the user has closed it, false if it failed to show;
    * true at once when no ad is ready.
    */
-  showInterstitialAd(): Promise<boolean>;
+  show(): Promise<boolean>;
 }
+
+/** The launch's interstitial slot, from the ads' provider. */
+export type UseInterstitialSlot = () => InterstitialSlot;
+
+/**
+ * Loads the interstitial once, after the page's first frame, as soon as ads may be requested: in
+ * that frame when they already may, else when the consent flow allows them. Nothing runs once the
+ * page has gone.
+ */
+export type UseInterstitialAfterFirstFrame = () => void;
+
+/** Holds every launch-wide ad state (request gate, interstitial slot, consent); one, under the root. */
+export type AdsProviderComponent = FunctionComponent<{ children: ReactNode }>;
 
 export interface AdBannerProps {
   /** The banner ad-unit id used on Android. */
@@ -100,19 +58,6 @@ export type AdBannerComponent = ComponentType<AdBannerProps>;
  * - 'refused': the consent helper says ads may not be requested.
  */
 export type AdRequestPermission = 'pending' | 'allowed' | 'refused';
-
-/**
- * What the pages see of the gate, on every platform; the phones' banner and interstitial slot
- * also read the permission itself.
- */
-export interface AdRequestGate {
-  /**
-   * Runs `request` once, after the component's first frame, as soon as ads may be requested:
-   * in that frame when they already may, else when the consent flow allows them. Nothing runs
-   * once the component has gone.
-   */
-  useAdRequestAfterFirstFrame(request: () => void): void;
-}
 
 // What the app needs from the ad library's consent helper, on phones only: the web's consent flow
 // does nothing and never loads it, so the helper has no web twin. Every call answers with what the
@@ -137,16 +82,6 @@ export interface AdConsentService {
   lastKnown(): Promise<ConsentAnswer>;
   /** Shows the privacy-options form and answers once the user has left it. */
   showPrivacyOptions(): Promise<ConsentAnswer>;
-}
-
-/** The ad consent flow as the root, the menu and the tests see it; the web's does nothing. */
-export interface AdConsentFlow {
-  /** Starts the gathering, once per launch, without waiting for it; does nothing without the flow. */
-  startAdConsent(): void;
-  /** Shows the privacy-options form; its answer is followed from then on. */
-  openPrivacyOptions(): Promise<void>;
-  /** Whether the consent helper asks for an entry point to the privacy options. */
-  usePrivacyOptionsRequired(): boolean;
 }
 
 /** The menu's way back to the ad consent's privacy options; it takes no props. */

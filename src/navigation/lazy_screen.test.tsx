@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lazyPage } from './lazy_screen';
+import { AdsProvider } from '../ads/ads';
 import { deferred, type Deferred } from '../test/deferred';
 import { fakeAds } from '../test/fake_google_mobile_ads';
 import { getByRole, getByTestId, press, queryAllByText, queryByText, renderUi, settle } from '../test/ui';
@@ -51,12 +52,14 @@ async function showOnTop(Page: ComponentType) {
   }
   await renderUi(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="home" component={Home} />
-          <Stack.Screen name="page" component={Page} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AdsProvider>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="home" component={Home} />
+            <Stack.Screen name="page" component={Page} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AdsProvider>
     </SafeAreaProvider>,
   );
   await settle();

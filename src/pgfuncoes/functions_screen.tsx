@@ -12,9 +12,8 @@ import {
   type PgfuncoesSwitchEntry,
   type PgfuncoesSwitchField,
 } from './pgfuncoes_controls';
-import { loadInterstitialAd } from '../ads/interstitial_slot';
+import { useInterstitialAfterFirstFrame } from '../ads/ads';
 import { useMainButton } from '../ads/main_button';
-import { useAdRequestAfterFirstFrame } from '../ads/request_gate';
 import { usePreloadNext, usePushNamed } from '../navigation/routes';
 import { debugPrint } from '../platform/debug_console';
 import { isAndroid } from '../platform/operating_system';
@@ -46,7 +45,7 @@ export function FunctionsScreen(): ReactElement {
   const pushNamed = usePushNamed();
   const { deviceModel, getDeviceModel } = useDeviceModel();
 
-  useAdRequestAfterFirstFrame(loadInterstitialAd);
+  useInterstitialAfterFirstFrame();
   usePreloadNext('pgotimizacao');
   useAfterFirstFrame(getDeviceModel);
 

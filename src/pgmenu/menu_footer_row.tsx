@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PrivacyPolicyLink } from './privacy_policy_link';
-import { PrivacyOptionsButton } from '../ads/privacy_options_button';
+import { PrivacyOptionsButton } from '../ads/ads';
 import { LINK_MIN_HEIGHT } from '../platform/external_link';
 
 /** The space between the menu's blocks, above this row too. */

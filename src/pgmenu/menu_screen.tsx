@@ -2,10 +2,8 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MENU_GAP, MenuFooterRow, MenuUpperHalf } from './menu_footer_row';
-import { loadInterstitialAd } from '../ads/interstitial_slot';
+import { privacyOptionsMayShow, useInterstitialAfterFirstFrame } from '../ads/ads';
 import { useMainButton } from '../ads/main_button';
-import { privacyOptionsMayShow } from '../ads/privacy_options_button';
-import { useAdRequestAfterFirstFrame } from '../ads/request_gate';
 import { usePreloadNext, usePushNamed } from '../navigation/routes';
 import { privacyPolicyUrl } from '../platform/build_settings';
 import { accentButtonOptions } from '../ui/accent_button_options';
@@ -24,7 +22,7 @@ export function MenuScreen(): ReactElement {
   const palette = usePalette();
   const pushNamed = usePushNamed();
 
-  useAdRequestAfterFirstFrame(loadInterstitialAd);
+  useInterstitialAfterFirstFrame();
   usePreloadNext('pgfuncoes');
 
   const start = useMainButton(useCallback(() => pushNamed('pgfuncoes'), [pushNamed]));

@@ -1,9 +1,8 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadInterstitialAd } from '../ads/interstitial_slot';
+import { useInterstitialAfterFirstFrame } from '../ads/ads';
 import { useMainButton } from '../ads/main_button';
-import { useAdRequestAfterFirstFrame } from '../ads/request_gate';
 import { useNotices } from '../notices/notices';
 import { debugPrint } from '../platform/debug_console';
 import { defaultCacheManager } from '../platform/file_cache';
@@ -44,7 +43,7 @@ export function OptimizationScreen(): ReactElement {
   const { showNotice, showNoticeUntilClosed } = useNotices();
   const { deviceModel, getDeviceModel } = useDeviceModel();
 
-  useAdRequestAfterFirstFrame(loadInterstitialAd);
+  useInterstitialAfterFirstFrame();
   useAfterFirstFrame(getDeviceModel);
 
   // The emptying runs by itself; its outcome is told only while the page is still on screen.

@@ -13,6 +13,7 @@ import { drawnTexts, type DrawnText } from './drawn_texts';
 import { setEmbeddedExtra } from './embedded_config';
 import { fakeConsent } from './fake_ads_consent';
 import { renderUi, settle } from './ui';
+import { AdsProvider } from '../ads/ads';
 import { PageLoadFailure } from '../navigation/page_load_failure';
 
 /** Every text of every screen and notice the app shows. */
@@ -41,7 +42,9 @@ export async function pageLoadFailure(): Promise<DrawnText[]> {
   await renderUi(
     <ThemeProvider value={DarkTheme}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <PageLoadFailure onRetry={() => undefined} />
+        <AdsProvider>
+          <PageLoadFailure onRetry={() => undefined} />
+        </AdsProvider>
       </SafeAreaProvider>
     </ThemeProvider>,
   );

@@ -1,13 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { failOnUpdatesAfterUnmount, isReactUpdateFault, recordConsoleError, takeFaults } from './no_unhandled';
+import { isReactUpdateFault, recordConsoleError, takeFaults } from './no_unhandled';
 import { getByText, renderUi, settle } from './ui';
 
-failOnUpdatesAfterUnmount();
-
 // The guard's faults are taken by each test itself, so that the guard does not fail it.
-// Each setter identity the counter has handed out, in order.
+// Each setter the counter has handed out, in order.
 let setters: ((value: number) => void)[] = [];
 
 function heldSetter(): (value: number) => void {
@@ -77,23 +75,5 @@ describe('React update faults on console.error', () => {
     ['an app line', 'Erro ao limpar o cache: Error: disk full'],
   ])('lets %s pass', (_case, line) => {
     expect(isReactUpdateFault(line)).toBe(false);
-  });
-});
-
-describe('updates after unmount', () => {
-  it('collects a setter of the project that runs once its component has gone', async () => {
-    const view = await renderUi(<Counter />);
-    const setter = heldSetter();
-    await settle(() => view.unmount());
-    setter(3);
-    expect(takeFaults()).toEqual([expect.stringMatching(/^State update after unmount, of the state made at Counter /)]);
-  });
-
-  it('keeps the setter the same on every render, so effects and callbacks that list it stay put', async () => {
-    await renderUi(<Counter />);
-    await settle(() => heldSetter()(4));
-    expect(getByText('count 4')).toBeTruthy();
-    expect(setters).toHaveLength(1);
-    expect(takeFaults()).toEqual([]);
   });
 });

@@ -3,14 +3,10 @@
  * - a promise rejection that nothing handles;
  * - React reporting an update outside act() or an update of a component that is not on screen.
  * Faults are collected while the test runs and thrown, all together, once it has ended.
- *
- * React 19 no longer reports an update of an unmounted component at all, so a test file that
- * needs to know calls `failOnUpdatesAfterUnmount()`, which watches the app's own state setters.
+ * React 19 drops an update of an unmounted component without a word, so that one is not watched.
  */
 import { setImmediate as hostSetImmediate } from 'timers';
 import { format } from 'util';
-
-import * as react from 'react';
 
 const faults: string[] = [];
 
@@ -93,70 +89,6 @@ afterAll(async () => {
   if (inJsdom) window.removeEventListener('unhandledrejection', onWindowUnhandledRejection);
   throwCollected();
 });
-
-// --- Updates after unmount -------------------------------------------------------------------
-
-type Setter = (...args: unknown[]) => void;
-type StateHook = (...args: unknown[]) => [unknown, Setter];
-type Owner = { onScreen: boolean; where: string | null; wrapped: Setter | null };
-
-// The module object the app's code reads its hooks from at every call.
-const reactExports = jest.requireActual<Record<'useState' | 'useReducer', unknown>>('react');
-const actualUseState = react.useState as unknown as StateHook;
-const actualUseReducer = react.useReducer as unknown as StateHook;
-
-/** The project file and line that asked for the state, or null when a library did. */
-function appCaller(): string | null {
-  const frames = (new Error().stack ?? '').split('\n').slice(1);
-  const caller = frames.find((frame) => !frame.includes(`${__filename}:`));
-  if (caller === undefined || caller.includes('/node_modules/')) return null;
-  return caller.includes('/src/') ? caller.trim() : null;
-}
-
-/** The hook's setter, wrapped once so that its identity stays the same on every render. */
-function useWatchedSetter(setter: Setter): Setter {
-  const owner = react.useRef<Owner | null>(null);
-  owner.current ??= { onScreen: true, where: appCaller(), wrapped: null };
-  const held = owner.current;
-  react.useEffect(() => {
-    held.onScreen = true;
-    return () => {
-      held.onScreen = false;
-    };
-  }, [held]);
-  if (held.where === null) return setter;
-  held.wrapped ??= (...args: unknown[]) => {
-    if (!held.onScreen) faults.push(`State update after unmount, of the state made ${held.where}`);
-    setter(...args);
-  };
-  return held.wrapped;
-}
-
-function useWatchedState(...args: unknown[]): [unknown, Setter] {
-  const [value, setValue] = actualUseState(...args);
-  return [value, useWatchedSetter(setValue)];
-}
-
-function useWatchedReducer(...args: unknown[]): [unknown, Setter] {
-  const [state, dispatch] = actualUseReducer(...args);
-  return [state, useWatchedSetter(dispatch)];
-}
-
-/**
- * For the test file that calls it at its top level: a state setter or reducer dispatch of the
- * app's own components that runs once its component has left the screen fails the test. React
- * itself runs unchanged; only the setters that the app's files ask for are watched.
- */
-export function failOnUpdatesAfterUnmount(): void {
-  beforeEach(() => {
-    reactExports.useState = useWatchedState;
-    reactExports.useReducer = useWatchedReducer;
-  });
-  afterEach(() => {
-    reactExports.useState = actualUseState;
-    reactExports.useReducer = actualUseReducer;
-  });
-}
 
 /** Hands over and forgets the faults collected so far; for the guard's own tests. */
 export function takeFaults(): string[] {

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppPicture } from './app_picture';
 import { ACCENT_BLUE, PAGE_PURPLE } from './colors';
-import { AdBanner } from '../ads/ad_banner';
+import { AdBanner } from '../ads/ads';
 import { bannerUnitIdAndroid } from '../platform/build_settings';
 import { dropFocus } from '../platform/focus';
 

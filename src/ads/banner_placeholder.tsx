@@ -5,7 +5,7 @@ import { debugPrint } from '../platform/debug_console';
 import { AppText } from '../ui/app_text';
 import { argb } from '../ui/argb';
 
-// What the banner's phone code and its web shim share: the size the strip asks for, and what it
+// What the banner's phone code and the web's shim share: the size the strip asks for, and what it
 // shows until its banner has loaded (for good on the web).
 
 /**

@@ -1,0 +1,51 @@
+import { memo, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { anchoredBannerSizeForWindow, placeholderStyles, placeholderText } from './banner_placeholder';
+import type {
+  AdBannerComponent,
+  AdsProviderComponent,
+  InterstitialSlot,
+  PrivacyOptionsButtonComponent,
+  PrivacyOptionsMayShow,
+  UseInterstitialAfterFirstFrame,
+  UseInterstitialSlot,
+} from './types';
+import { debugPrint } from '../platform/debug_console';
+import { useAfterFirstFrame } from '../ui/page_lifecycle';
+
+// The web shows no ads and asks for no consent: nothing of the ad library is in its bundle. Each
+// interstitial ask says so, and the main buttons go straight on as after an ad that was never
+// loaded; the banner keeps its placeholder; there are no privacy options to offer.
+
+const webSlot: InterstitialSlot = {
+  load() {
+    debugPrint('AdMob is not supported on this platform.');
+  },
+  show() {
+    debugPrint('Interstitial ad is not loaded.');
+    return Promise.resolve(true);
+  },
+};
+
+export const AdsProvider: AdsProviderComponent = ({ children }) => children;
+
+export const useInterstitialSlot: UseInterstitialSlot = () => webSlot;
+
+export const useInterstitialAfterFirstFrame: UseInterstitialAfterFirstFrame = () => useAfterFirstFrame(webSlot.load);
+
+/** Only the size the phones would ask for is worked out, once per mounted component, as they do. */
+export const AdBanner: AdBannerComponent = memo(function AdBanner() {
+  const sized = useRef(false);
+  useEffect(() => {
+    // Once, also when the component is mounted twice in development.
+    if (sized.current) return;
+    sized.current = true;
+    anchoredBannerSizeForWindow();
+  }, []);
+  return <View style={placeholderStyles.box}>{placeholderText}</View>;
+});
+
+export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = () => null;
+
+export const privacyOptionsMayShow: PrivacyOptionsMayShow = () => false;

@@ -1,0 +1,93 @@
+import { createContext, use, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { createConsentFlow, type ConsentFlow } from './consent_flow';
+import { adsConsentOn } from './consent_settings';
+import { createInterstitialSlot, type LaunchInterstitialSlot } from './interstitial_slot';
+import { createRequestGate, type RequestGate } from './request_gate';
+import type {
+  AdRequestPermission,
+  AdsProviderComponent,
+  UseInterstitialAfterFirstFrame,
+  UseInterstitialSlot,
+} from './types';
+import { useAfterFirstFrame } from '../ui/page_lifecycle';
+
+/** What a launch holds of the ads, made with the provider and gone with it. */
+interface LaunchAds {
+  readonly gate: RequestGate;
+  readonly slot: LaunchInterstitialSlot;
+  readonly consent: ConsentFlow;
+}
+
+const LaunchAdsContext = createContext<LaunchAds | null>(null);
+// Apart from the rest, so that only the menu's button draws anew when it changes.
+const PrivacyOptionsRequiredContext = createContext(false);
+
+function useLaunchAds(): LaunchAds {
+  const ads = use(LaunchAdsContext);
+  if (ads === null) throw new Error('The ads are used outside their provider (AdsProvider).');
+  return ads;
+}
+
+export const AdsProvider: AdsProviderComponent = function AdsProvider({ children }) {
+  const [privacyOptionsRequired, setPrivacyOptionsRequired] = useState(false);
+  const [ads] = useState((): LaunchAds => {
+    // Without the consent flow (its build setting off) requests are allowed from the start, so
+    // they go out at the very moments they always have.
+    const gate = createRequestGate(adsConsentOn() ? 'pending' : 'allowed');
+    return {
+      gate,
+      slot: createInterstitialSlot(gate),
+      consent: createConsentFlow(gate, setPrivacyOptionsRequired),
+    };
+  });
+  useEffect(
+    () => () => {
+      ads.slot.dispose();
+      ads.consent.dispose();
+    },
+    [ads],
+  );
+  // Never awaited: the splash waits for no consent.
+  useAfterFirstFrame(ads.consent.start);
+  return (
+    <LaunchAdsContext value={ads}>
+      <PrivacyOptionsRequiredContext value={privacyOptionsRequired}>{children}</PrivacyOptionsRequiredContext>
+    </LaunchAdsContext>
+  );
+};
+
+export const useInterstitialSlot: UseInterstitialSlot = () => useLaunchAds().slot;
+
+export const useInterstitialAfterFirstFrame: UseInterstitialAfterFirstFrame = () => {
+  const { gate, slot } = useLaunchAds();
+  useEffect(() => {
+    let done = false;
+    let unsubscribe: (() => void) | undefined;
+    const loadIfAllowed = () => {
+      if (done || !gate.mayRequest()) return;
+      done = true;
+      unsubscribe?.();
+      slot.load();
+    };
+    const frame = requestAnimationFrame(() => {
+      loadIfAllowed();
+      if (!done) unsubscribe = gate.subscribe(loadIfAllowed);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe?.();
+    };
+  }, [gate, slot]);
+};
+
+/** The gate's answer now, and the component draws anew on each change. */
+export function useAdRequestPermission(): { permission: AdRequestPermission; mayRequestNow: () => boolean } {
+  const { gate } = useLaunchAds();
+  const permission = useSyncExternalStore(gate.subscribe, gate.permission);
+  return { permission, mayRequestNow: gate.mayRequest };
+}
+
+export function usePrivacyOptions(): { required: boolean; open: () => Promise<void> } {
+  return { required: use(PrivacyOptionsRequiredContext), open: useLaunchAds().consent.openPrivacyOptions };
+}
