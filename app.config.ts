@@ -97,6 +97,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bannerUnitIdAndroid: settings.TAVREL_ANDROID_BANNER_UNIT_ID,
       interstitialUnitIdAndroid: settings.TAVREL_ANDROID_INTERSTITIAL_UNIT_ID,
       ...adsConsentExtra(consentSettings),
+      // Written only when off: a build with the default embeds the config it always did.
+      ...(settings.TAVREL_INTERSTITIAL_PACING === 'off' ? { interstitialPacing: 'off' } : {}),
       // Unset, neither key is written: such a build embeds the config it always did.
       ...(settings.TAVREL_PRIVACY_POLICY_URL === undefined
         ? {}

@@ -51,3 +51,13 @@ describe('the embedded fonts', () => {
     expect(plugin).toEqual(['expo-font', { fonts: files.map((file) => `./assets/fonts/${file}`) }]);
   });
 });
+
+describe('the interstitial pacing', () => {
+  it.each([
+    [{ TAVREL_INTERSTITIAL_PACING: ' off\n' }, 'off'],
+    [{ TAVREL_INTERSTITIAL_PACING: 'on' }, undefined],
+    [{}, undefined],
+  ])('%j writes extra.interstitialPacing as %j', (settings, written) => {
+    expect(resolvedConfig(settings).extra?.interstitialPacing).toBe(written);
+  });
+});

@@ -63,6 +63,12 @@ const releaseForm = {
   description: '1 for a release, or 0',
 };
 
+/** @type {SettingForm} */
+const onOffForm = {
+  accepts: (value) => value === 'on' || value === 'off',
+  description: 'on or off',
+};
+
 const SETTINGS = /** @type {const} */ ({
   // A release must carry the app's own ad ids (release-guard.js).
   TAVREL_RELEASE: { form: releaseForm, fallback: '0' },
@@ -74,6 +80,8 @@ const SETTINGS = /** @type {const} */ ({
   TAVREL_IOS_BUILD_NUMBER: { form: versionCodeForm, fallback: '1' },
   // Raised for every upload of a release: the store refuses a code it has seen.
   TAVREL_ANDROID_VERSION_CODE: { form: versionCodeForm, fallback: '1' },
+  // AdMob's policy: no more than one interstitial in every two user actions (docs/publishing.md).
+  TAVREL_INTERSTITIAL_PACING: { form: onOffForm, fallback: 'on' },
 });
 
 // Settings without a default: unset or blank, they are left out (a release still needs the URL).

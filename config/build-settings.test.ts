@@ -8,6 +8,7 @@ const TEST_IDS = {
   TAVREL_ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511',
   TAVREL_IOS_BUILD_NUMBER: '1',
   TAVREL_ANDROID_VERSION_CODE: '1',
+  TAVREL_INTERSTITIAL_PACING: 'on',
 };
 
 const UNIT = 'ca-app-pub-1111222233334444/5555666677';
@@ -64,6 +65,21 @@ describe('readBuildSettings', () => {
       );
     },
   );
+});
+
+describe('TAVREL_INTERSTITIAL_PACING', () => {
+  it.each(['on', 'off'])('takes %j, trimmed, leaving the others at their defaults', (value) => {
+    expect(readBuildSettings({ TAVREL_INTERSTITIAL_PACING: ` ${value}\n` })).toEqual({
+      ...TEST_IDS,
+      TAVREL_INTERSTITIAL_PACING: value,
+    });
+  });
+
+  it.each(['ON', 'yes', '0', 'of f'])('stops on %j, naming the variable and the form', (value) => {
+    expect(() => readBuildSettings({ TAVREL_INTERSTITIAL_PACING: value })).toThrow(
+      `Build setting TAVREL_INTERSTITIAL_PACING is "${value}", which is not of the form on or off.`,
+    );
+  });
 });
 
 describe('TAVREL_IOS_BUILD_NUMBER', () => {

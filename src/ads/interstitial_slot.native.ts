@@ -15,6 +15,8 @@ import { isIOS } from '../platform/operating_system';
 
 /** The slot as its provider holds it: released with the launch. */
 export interface LaunchInterstitialSlot extends InterstitialSlot {
+  /** Whether an ad is loaded and not yet shown. */
+  hasReadyAd(): boolean;
   /** Drops the load under way, the ready ad and the show's watch; the slot is then empty. */
   dispose(): void;
 }
@@ -41,7 +43,11 @@ function release(ad: InterstitialAd): void {
  * under way. The library reports a failed load and a failed show as one ERROR event, so the
  * slot's state tells them apart; an ad that has ended (shown, failed or released) hears nothing more.
  */
-export function createInterstitialSlot(gate: RequestGate): LaunchInterstitialSlot {
+/** `adClosed` hears each shown ad's close (or its being taken as closed). */
+export function createInterstitialSlot(
+  gate: RequestGate,
+  adClosed: () => void = () => undefined,
+): LaunchInterstitialSlot {
   let ready: InterstitialAd | undefined;
   // The load awaited, and the timer that gives it up.
   let pending: { unitId: string; ad: InterstitialAd | undefined; giveUp: ReturnType<typeof setTimeout> } | undefined;
@@ -150,6 +156,7 @@ export function createInterstitialSlot(gate: RequestGate): LaunchInterstitialSlo
       release(ad);
       if (ready === ad) ready = undefined;
       outstandingShow = undefined;
+      if (result) adClosed();
       answer(result);
     };
     const failed = (error: Error) => {
@@ -186,6 +193,7 @@ export function createInterstitialSlot(gate: RequestGate): LaunchInterstitialSlo
   return {
     load,
     show,
+    hasReadyAd: () => ready !== undefined && outstandingShow === undefined,
     dispose() {
       stopFollowingRefusals?.();
       stopFollowingRefusals = undefined;

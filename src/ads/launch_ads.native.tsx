@@ -2,20 +2,26 @@ import { createContext, use, useEffect, useState, useSyncExternalStore } from 'r
 
 import { createConsentFlow, type ConsentFlow } from './consent_flow';
 import { adsConsentOn } from './consent_settings';
+import { createInterstitialPace, interstitialPacingOn, pacedSlot } from './interstitial_pace';
 import { createInterstitialSlot, type LaunchInterstitialSlot } from './interstitial_slot';
 import { createRequestGate, type RequestGate } from './request_gate';
 import type {
   AdRequestPermission,
   AdsProviderComponent,
+  InterstitialSlot,
   UseInterstitialAfterFirstFrame,
   UseInterstitialSlot,
 } from './types';
 import { useAfterFirstFrame } from '../ui/page_lifecycle';
+import { UserActionContext } from '../ui/user_actions';
 
 /** What a launch holds of the ads, made with the provider and gone with it. */
 interface LaunchAds {
   readonly gate: RequestGate;
   readonly slot: LaunchInterstitialSlot;
+  /** The slot as the main buttons see it, paced by the user's actions. */
+  readonly mainButtonSlot: InterstitialSlot;
+  readonly noteUserAction: () => void;
   readonly consent: ConsentFlow;
 }
 
@@ -35,9 +41,13 @@ export const AdsProvider: AdsProviderComponent = function AdsProvider({ children
     // Without the consent flow (its build setting off) requests are allowed from the start, so
     // they go out at the very moments they always have.
     const gate = createRequestGate(adsConsentOn() ? 'pending' : 'allowed');
+    const pace = createInterstitialPace(interstitialPacingOn());
+    const slot = createInterstitialSlot(gate, pace.adClosed);
     return {
       gate,
-      slot: createInterstitialSlot(gate),
+      slot,
+      mainButtonSlot: pacedSlot(slot, pace),
+      noteUserAction: pace.noteAction,
       consent: createConsentFlow(gate, setPrivacyOptionsRequired),
     };
   });
@@ -52,12 +62,14 @@ export const AdsProvider: AdsProviderComponent = function AdsProvider({ children
   useAfterFirstFrame(ads.consent.start);
   return (
     <LaunchAdsContext value={ads}>
-      <PrivacyOptionsRequiredContext value={privacyOptionsRequired}>{children}</PrivacyOptionsRequiredContext>
+      <UserActionContext value={ads.noteUserAction}>
+        <PrivacyOptionsRequiredContext value={privacyOptionsRequired}>{children}</PrivacyOptionsRequiredContext>
+      </UserActionContext>
     </LaunchAdsContext>
   );
 };
 
-export const useInterstitialSlot: UseInterstitialSlot = () => useLaunchAds().slot;
+export const useInterstitialSlot: UseInterstitialSlot = () => useLaunchAds().mainButtonSlot;
 
 export const useInterstitialAfterFirstFrame: UseInterstitialAfterFirstFrame = () => {
   const { gate, slot } = useLaunchAds();

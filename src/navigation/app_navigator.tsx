@@ -14,6 +14,7 @@ import type { RootStackParamList, RouteName } from './routes';
 import { splashFlag } from './splash_flag';
 import { SplashView } from './splash_view';
 import { whenIdle } from '../platform/idle';
+import { useUserAction } from '../ui/user_actions';
 
 type PageRoute = { path: string; page: LazyPage };
 
@@ -106,8 +107,10 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
 
 /** The app's stack of pages, starting at the root. */
 export function AppNavigator(): ReactElement {
+  // A back of any kind (the system's, the browser's, a gesture) takes a page off: a user action.
+  const screenListeners = { beforeRemove: useUserAction() };
   return (
-    <Stack.Navigator initialRouteName="_initialize" screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator initialRouteName="_initialize" screenOptions={SCREEN_OPTIONS} screenListeners={screenListeners}>
       <Stack.Screen name="_initialize" component={RootScreen} />
       {PAGE_SCREENS.map(({ name, screen }) => (
         <Stack.Screen key={name} name={name} component={screen} />

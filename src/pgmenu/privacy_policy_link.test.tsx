@@ -3,9 +3,10 @@
  * system browser is React Native's Linking (its native side is not here, so the library's own
  * call is faked); on the web the link is the browser's own anchor.
  */
+import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
-import { PRIVACY_POLICY_LABEL } from './privacy_policy_link';
+import { PRIVACY_POLICY_LABEL, PrivacyPolicyLink } from './privacy_policy_link';
 import { consoleLines, setUpAppTests, startApp, tap, visiblePages } from '../test/app_driver';
 import { setEmbeddedExtra } from '../test/embedded_config';
 import { fakeAds } from '../test/fake_google_mobile_ads';
@@ -15,6 +16,7 @@ import {
   nativeProps,
   press,
   queryAllByRole,
+  renderUi,
   queryByText,
   settle,
   spokenLanguageOf,
@@ -24,6 +26,7 @@ import {
   drawnStyle,
   type Found,
 } from '../test/ui';
+import { UserActionContext } from '../ui/user_actions';
 
 setUpAppTests();
 
@@ -83,6 +86,20 @@ describe('the privacy policy link on the menu', () => {
     expect(fakeAds.interstitials.map((ad) => ad.showCalls)).toEqual([0]);
     expect(visiblePages()).toEqual(['pgmenu']);
     expect(consoleLines()).toEqual([]);
+  });
+
+  nativeIt("counts as the user's action for the interstitial's pace, once per tap", async () => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const noted = jest.fn();
+    await renderUi(
+      <ThemeProvider value={DefaultTheme}>
+        <UserActionContext value={noted}>
+          <PrivacyPolicyLink url={POLICY_URL} />
+        </UserActionContext>
+      </ThemeProvider>,
+    );
+    await settle(() => press(link()));
+    expect(noted).toHaveBeenCalledTimes(1);
   });
 
   nativeIt.each([

@@ -4,6 +4,7 @@ import { Linking, Pressable, StyleSheet } from 'react-native';
 import { debugPrint } from './debug_console';
 import { isWeb } from './operating_system';
 import { spokenLanguage } from './spoken_language';
+import { useUserAction } from '../ui/user_actions';
 
 /** The smallest touch target both stores' guidelines accept. */
 export const LINK_MIN_HEIGHT = 44;
@@ -30,7 +31,11 @@ function openOutside(url: string): void {
  * anchor opens a new tab, and the opened page gets no handle on this one (noopener) and no referrer.
  */
 export const ExternalLink = memo(function ExternalLink({ url, children }: ExternalLinkProps) {
-  const open = useCallback(() => openOutside(url), [url]);
+  const noteUserAction = useUserAction();
+  const open = useCallback(() => {
+    openOutside(url);
+    noteUserAction();
+  }, [url, noteUserAction]);
   if (isWeb()) {
     return (
       <a href={url} target="_blank" rel="noopener noreferrer" style={WEB_TARGET}>

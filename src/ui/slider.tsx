@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useUserAction } from './user_actions';
 import { isWeb } from '../platform/operating_system';
 import { spokenLanguage } from '../platform/spoken_language';
 
@@ -63,6 +64,7 @@ export const AppSlider = memo(function AppSlider({
   inactiveColor,
   accessibilityLabel,
 }: AppSliderProps) {
+  const noteUserAction = useUserAction();
   const onKeyDown = useCallback(
     (event: SliderKeyEvent) => {
       const next = valueForKey(event.key, value, min, max);
@@ -94,7 +96,11 @@ export const AppSlider = memo(function AppSlider({
       maximumTrackTintColor={inactiveColor}
       thumbTintColor={activeColor}
       onValueChange={onValueChange}
-      onSlidingComplete={onValueChange}
+      // The end of a drag reports too, so the last position is never lost; it is a user action.
+      onSlidingComplete={(end) => {
+        onValueChange(end);
+        noteUserAction();
+      }}
       accessibilityLabel={accessibilityLabel}
       {...platform}
     />

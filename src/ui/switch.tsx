@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Switch } from 'react-native';
 
 import { ACCENT_BLUE, WHITE } from './colors';
+import { useUserAction } from './user_actions';
 import { isWeb } from '../platform/operating_system';
 import { spokenLanguage } from '../platform/spoken_language';
 
@@ -21,11 +22,15 @@ const platformProps = isWeb() ? { activeThumbColor: ACCENT_BLUE } : { accessible
 
 /** The app's on/off switch, in the platform's own look with the app's colours. */
 export const AppSwitch = memo(function AppSwitch({ value, onValueChange, accessibilityLabel }: AppSwitchProps) {
+  const noteUserAction = useUserAction();
   return (
     <Switch
       {...platformProps}
       value={value}
-      onValueChange={onValueChange}
+      onValueChange={(on) => {
+        onValueChange(on);
+        noteUserAction();
+      }}
       thumbColor={value ? ACCENT_BLUE : WHITE}
       trackColor={TRACK_COLOR}
       ios_backgroundColor={ACCENT_BLUE}

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { useMountedRef } from './page_lifecycle';
+import { useUserAction } from './user_actions';
 
 /** What a button runs on a tap: either plain work or work that ends later. */
 export type TapHandler = () => Promise<void> | void;
@@ -26,6 +27,7 @@ export function useTapGuard(onTap: TapHandler): TapGuard {
   // The ref, not the state, decides: two taps within one frame both see the state as false.
   const busyRef = useRef(false);
   const mountedRef = useMountedRef();
+  const noteUserAction = useUserAction();
 
   const handleTap = useCallback(async (): Promise<void> => {
     if (busyRef.current) return;
@@ -33,6 +35,8 @@ export function useTapGuard(onTap: TapHandler): TapGuard {
     let shown = false;
     try {
       const work = onTap();
+      // Told after the handler, so that a main button's pace looks at the actions before this tap.
+      noteUserAction();
       if (!isPromiseLike(work)) return;
       let settled = false;
       const watched = Promise.resolve(work).finally(() => {
@@ -51,7 +55,7 @@ export function useTapGuard(onTap: TapHandler): TapGuard {
       busyRef.current = false;
       if (shown && mountedRef.current) setBusy(false);
     }
-  }, [onTap, mountedRef]);
+  }, [onTap, mountedRef, noteUserAction]);
 
   return { busy, handleTap };
 }
