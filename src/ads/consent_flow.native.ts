@@ -1,6 +1,7 @@
 import { adConsent } from './consent_library';
 import { adsConsentDebugSetting, type ConsentDebugSetting } from './consent_settings';
-import type { ConsentAnswer, RequestGate } from './types';
+import type { RequestGate } from './request_gate';
+import type { ConsentAnswer } from './types';
 import { watchForeground } from '../platform/app_foreground';
 import { debugPrint } from '../platform/debug_console';
 

@@ -1,5 +1,6 @@
 import { AdEventType, InterstitialAd, MobileAds } from 'react-native-google-mobile-ads';
 
+import type { RequestGate } from './request_gate';
 import {
   ANSWER_AFTER_RETURN_LIMIT_MS,
   LOAD_ANSWER_LIMIT_MS,
@@ -7,7 +8,7 @@ import {
   watchShow,
   type ShowWatchdog,
 } from './show_watchdog';
-import type { InterstitialSlot, RequestGate } from './types';
+import type { InterstitialSlot } from './types';
 import { interstitialUnitIdAndroid } from '../platform/build_settings';
 import { debugPrint } from '../platform/debug_console';
 import { isIOS } from '../platform/operating_system';

@@ -1,8 +1,7 @@
 import { AppState, DeviceEventEmitter, Platform } from 'react-native';
 
 import { createInterstitialSlot, type LaunchInterstitialSlot } from './interstitial_slot.native';
-import { createRequestGate } from './launch_ads.native';
-import type { RequestGate } from './types';
+import { createRequestGate, type RequestGate } from './request_gate.native';
 import { ANSWER_AFTER_RETURN_LIMIT_MS, LOAD_ANSWER_LIMIT_MS, SHOW_START_LIMIT_MS } from '../test/ad_limits';
 import { moveAppTo } from '../test/fake_app_state';
 import { FakeInterstitialAd, fakeAds, fakeInterstitialNative, libraryAdError } from '../test/fake_google_mobile_ads';

@@ -4,38 +4,16 @@ import { createConsentFlow, type ConsentFlow } from './consent_flow';
 import { adsConsentOn } from './consent_settings';
 import { createInterstitialPace, interstitialPacingOn, pacedSlot } from './interstitial_pace';
 import { createInterstitialSlot, type LaunchInterstitialSlot } from './interstitial_slot';
+import { createRequestGate, type RequestGate } from './request_gate';
 import type {
   AdRequestPermission,
   AdsProviderComponent,
   InterstitialSlot,
-  RequestGate,
   UseInterstitialAfterFirstFrame,
   UseInterstitialSlot,
 } from './types';
 import { useAfterFirstFrame } from '../ui/page_lifecycle';
 import { UserActionContext } from '../ui/user_actions';
-
-/** The launch's request gate, as the consent flow's answers set it. */
-export function createRequestGate(initial: AdRequestPermission): RequestGate {
-  let current = initial;
-  const listeners = new Set<() => void>();
-  return {
-    permission: () => current,
-    mayRequest: () => current === 'allowed',
-    set(next) {
-      if (next === current) return;
-      current = next;
-      // A copy: a listener may unsubscribe itself, or another, while it is told.
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
 
 /** What a launch holds of the ads, made with the provider and gone with it. */
 interface LaunchAds {

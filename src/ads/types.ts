@@ -89,15 +89,3 @@ export type PrivacyOptionsButtonComponent = FunctionComponent<Record<string, nev
 
 /** Whether this build can ever show the button, so the menu keeps its place from the start. */
 export type PrivacyOptionsMayShow = () => boolean;
-
-/**
- * Whether the launch may send ad requests, shared by the banner, the interstitial slot and the
- * consent flow, which read it at once and hear each change (only a change).
- */
-export interface RequestGate {
-  permission(): AdRequestPermission;
-  mayRequest(): boolean;
-  set(next: AdRequestPermission): void;
-  /** Returns the function that removes the listener. */
-  subscribe(listener: () => void): () => void;
-}
