@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Activity, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Activity, use, useCallback, useEffect, useState, type ReactElement } from 'react';
 
 import { lazyPage, type LazyPage } from './lazy_screen';
 import { usePageNavigation } from './page_navigation';
@@ -14,7 +14,7 @@ import type { RootStackParamList, RouteName } from './routes';
 import { splashFlag } from './splash_flag';
 import { SplashView } from './splash_view';
 import { whenIdle } from '../platform/idle';
-import { useUserAction } from '../ui/user_actions';
+import { UserActionContext } from '../ui/user_actions';
 
 type PageRoute = { path: string; page: LazyPage };
 
@@ -108,7 +108,7 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
 /** The app's stack of pages, starting at the root. */
 export function AppNavigator(): ReactElement {
   // A back of any kind (the system's, the browser's, a gesture) takes a page off: a user action.
-  const screenListeners = { beforeRemove: useUserAction() };
+  const screenListeners = { beforeRemove: use(UserActionContext) };
   return (
     <Stack.Navigator initialRouteName="_initialize" screenOptions={SCREEN_OPTIONS} screenListeners={screenListeners}>
       <Stack.Screen name="_initialize" component={RootScreen} />

@@ -1,10 +1,10 @@
-import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
+import { memo, use, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet } from 'react-native';
 
 import { debugPrint } from './debug_console';
 import { isWeb } from './operating_system';
 import { spokenLanguage } from './spoken_language';
-import { useUserAction } from '../ui/user_actions';
+import { UserActionContext } from '../ui/user_actions';
 
 /** The smallest touch target both stores' guidelines accept. */
 export const LINK_MIN_HEIGHT = 44;
@@ -31,7 +31,7 @@ function openOutside(url: string): void {
  * anchor opens a new tab, and the opened page gets no handle on this one (noopener) and no referrer.
  */
 export const ExternalLink = memo(function ExternalLink({ url, children }: ExternalLinkProps) {
-  const noteUserAction = useUserAction();
+  const noteUserAction = use(UserActionContext);
   const open = useCallback(() => {
     openOutside(url);
     noteUserAction();

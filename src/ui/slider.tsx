@@ -1,8 +1,8 @@
 import Slider from '@react-native-community/slider';
-import { memo, useCallback } from 'react';
+import { memo, use, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useUserAction } from './user_actions';
+import { UserActionContext } from './user_actions';
 import { isWeb } from '../platform/operating_system';
 import { spokenLanguage } from '../platform/spoken_language';
 
@@ -64,7 +64,7 @@ export const AppSlider = memo(function AppSlider({
   inactiveColor,
   accessibilityLabel,
 }: AppSliderProps) {
-  const noteUserAction = useUserAction();
+  const noteUserAction = use(UserActionContext);
   const onKeyDown = useCallback(
     (event: SliderKeyEvent) => {
       const next = valueForKey(event.key, value, min, max);

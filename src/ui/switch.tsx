@@ -1,8 +1,8 @@
-import { memo } from 'react';
+import { memo, use } from 'react';
 import { Switch } from 'react-native';
 
 import { ACCENT_BLUE, WHITE } from './colors';
-import { useUserAction } from './user_actions';
+import { UserActionContext } from './user_actions';
 import { isWeb } from '../platform/operating_system';
 import { spokenLanguage } from '../platform/spoken_language';
 
@@ -22,7 +22,7 @@ const platformProps = isWeb() ? { activeThumbColor: ACCENT_BLUE } : { accessible
 
 /** The app's on/off switch, in the platform's own look with the app's colours. */
 export const AppSwitch = memo(function AppSwitch({ value, onValueChange, accessibilityLabel }: AppSwitchProps) {
-  const noteUserAction = useUserAction();
+  const noteUserAction = use(UserActionContext);
   return (
     <Switch
       {...platformProps}

@@ -1,7 +1,7 @@
-import { startTransition, useCallback, useRef, useState } from 'react';
+import { startTransition, use, useCallback, useRef, useState } from 'react';
 
 import { useMountedRef } from './page_lifecycle';
-import { useUserAction } from './user_actions';
+import { UserActionContext } from './user_actions';
 
 /** What a button runs on a tap: either plain work or work that ends later. */
 export type TapHandler = () => Promise<void> | void;
@@ -27,7 +27,7 @@ export function useTapGuard(onTap: TapHandler): TapGuard {
   // The ref, not the state, decides: two taps within one frame both see the state as false.
   const busyRef = useRef(false);
   const mountedRef = useMountedRef();
-  const noteUserAction = useUserAction();
+  const noteUserAction = use(UserActionContext);
 
   const handleTap = useCallback(async (): Promise<void> => {
     if (busyRef.current) return;
