@@ -61,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     // A pt-BR resource on both platforms, so each system counts Portuguese among the app's languages.
     locales: { 'pt-BR': { ios: { CFBundleDisplayName: 'Tavrel' }, android: { app_name: 'Tavrel' } } },
+    // The React Compiler memoizes components and hooks at build time, in place of memo and useCallback.
+    experiments: { reactCompiler: true },
     web: { output: 'single', bundler: 'metro', lang: 'pt', name: 'Tavrel', shortName: 'Tavrel' },
     plugins: [
       [
