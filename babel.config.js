@@ -1,19 +1,19 @@
 module.exports = function (api) {
-  api.cache(true);
+  const inJest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    env: {
-      // Jest runs CommonJS: the pages' lazy imports become plain requires there.
-      test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
-    },
-    overrides: [
-      {
-        // In jest the app's own code runs through the React Compiler too, as Expo's builds compile
-        // it (app.config.ts turns it on for Metro; jest's transformer does not ask for it).
-        test: /[\\/]src[\\/]/,
-        exclude: [/\.test\.tsx?$/, /[\\/]src[\\/]test[\\/]/],
-        env: { test: { plugins: ['babel-plugin-react-compiler'] } },
-      },
-    ],
+    // Jest runs CommonJS: the pages' lazy imports become plain requires there. Its transformer does
+    // not ask for the React Compiler, which app.config.ts turns on for every build: the app's own
+    // code (not its tests) runs through it in jest too.
+    ...(inJest && {
+      plugins: ['@babel/plugin-transform-dynamic-import'],
+      overrides: [
+        {
+          test: /[\\/]src[\\/]/,
+          exclude: [/\.test\.tsx?$/, /[\\/]src[\\/]test[\\/]/],
+          plugins: ['babel-plugin-react-compiler'],
+        },
+      ],
+    }),
   };
 };

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
@@ -8,7 +8,6 @@ import type { AdBannerComponent, AdBannerProps, AnchoredBannerSize, BannerSize }
 import { debugPrint } from '../platform/debug_console';
 import { isAndroid } from '../platform/operating_system';
 import { LOADED_BANNER_BACKGROUND } from '../ui/colors';
-import { useMountedRef } from '../ui/page_lifecycle';
 
 // How the banner's steps meet the ad library, which has no call that answers
 // the anchored adaptive size and whose banner view loads itself when mounted:
@@ -66,12 +65,11 @@ function sameSize(a: BannerSize | null, b: BannerSize): boolean {
 }
 
 /** One anchored adaptive banner per mounted component, with a placeholder until it has loaded. */
-export const AdBanner: AdBannerComponent = memo(function AdBanner({ androidUnitId }: AdBannerProps) {
+export const AdBanner: AdBannerComponent = function AdBanner({ androidUnitId }: AdBannerProps) {
   const [loadedBanner, setLoadedBanner] = useState<BannerSize | null>(null);
   const [bannerView, setBannerView] = useState<ReactElement | null>(null);
   // The banner whose view is mounted (and so requested); null before and once released.
   const [requestedBanner, setRequestedBanner] = useState<ReactElement | null>(null);
-  const mounted = useMountedRef();
   const started = useRef(false);
   const { permission, mayRequestNow } = useAdRequestPermission();
 
@@ -93,17 +91,17 @@ export const AdBanner: AdBannerComponent = memo(function AdBanner({ androidUnitI
         size={size}
         onLoaded={(loaded) => {
           debugPrint(`${BANNER_TYPE_NAME} loaded.`);
-          if (mounted.current) setLoadedBanner((held) => (sameSize(held, loaded) ? held : loaded));
+          setLoadedBanner((held) => (sameSize(held, loaded) ? held : loaded));
         }}
         onFailedToLoad={(error) => {
           debugPrint(`${BANNER_TYPE_NAME} failedToLoad: ${String(error)}`);
-          if (mounted.current) release();
+          release();
         }}
         onOpened={() => debugPrint(`${BANNER_TYPE_NAME} onAdOpened.`)}
         onClosed={() => debugPrint(`${BANNER_TYPE_NAME} onAdClosed.`)}
       />,
     );
-  }, [androidUnitId, mounted, release]);
+  }, [androidUnitId, release]);
 
   useEffect(() => {
     // Effects run after the first frame. The guard keeps it to one request,
@@ -147,7 +145,7 @@ export const AdBanner: AdBannerComponent = memo(function AdBanner({ androidUnitI
       )}
     </View>
   );
-});
+};
 
 const styles = StyleSheet.create({
   banner: {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { anchoredBannerSizeForWindow, placeholderStyles, placeholderText } from './banner_placeholder';
@@ -35,7 +35,7 @@ export const useInterstitialSlot: UseInterstitialSlot = () => webSlot;
 export const useInterstitialAfterFirstFrame: UseInterstitialAfterFirstFrame = () => useAfterFirstFrame(webSlot.load);
 
 /** Only the size the phones would ask for is worked out, once per mounted component, as they do. */
-export const AdBanner: AdBannerComponent = memo(function AdBanner() {
+export const AdBanner: AdBannerComponent = function AdBanner() {
   const sized = useRef(false);
   useEffect(() => {
     // Once, also when the component is mounted twice in development.
@@ -44,7 +44,7 @@ export const AdBanner: AdBannerComponent = memo(function AdBanner() {
     anchoredBannerSizeForWindow();
   }, []);
   return <View style={placeholderStyles.box}>{placeholderText}</View>;
-});
+};
 
 export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = () => null;
 

@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import { useInterstitialSlot } from './ads';
 import { useNotices } from '../notices/notices';
 import { type Aftermath, useOneStepPerTap } from '../ui/one_step_tap';
@@ -20,21 +18,19 @@ export function useMainButton(pageStep: () => Aftermath): TapHandler {
   const { showNotice } = useNotices();
   const palette = usePalette();
   const interstitial = useInterstitialSlot();
-  return useOneStepPerTap(
-    useCallback(async () => {
-      const shown = await interstitial.show();
-      // The slot is the launch's: the next page benefits even when this one has gone.
-      if (shown) interstitial.load();
-      if (!mountedRef.current) return undefined;
-      if (!shown) {
-        showNotice({
-          text: INTERSTITIAL_ERROR_NOTICE,
-          textStyle: { fontFamily: 'OpenSans-Regular', color: palette.primaryText, fontSize: 14 },
-          backgroundColor: palette.secondary,
-          durationMs: 4000,
-        });
-      }
-      return pageStep();
-    }, [interstitial, mountedRef, showNotice, palette, pageStep]),
-  );
+  return useOneStepPerTap(async () => {
+    const shown = await interstitial.show();
+    // The slot is the launch's: the next page benefits even when this one has gone.
+    if (shown) interstitial.load();
+    if (!mountedRef.current) return undefined;
+    if (!shown) {
+      showNotice({
+        text: INTERSTITIAL_ERROR_NOTICE,
+        textStyle: { fontFamily: 'OpenSans-Regular', color: palette.primaryText, fontSize: 14 },
+        backgroundColor: palette.secondary,
+        durationMs: 4000,
+      });
+    }
+    return pageStep();
+  });
 }

@@ -1,5 +1,3 @@
-import { memo, useMemo } from 'react';
-
 import { adsConsentOn } from './consent_settings';
 import { usePrivacyOptions } from './launch_ads';
 import type { PrivacyOptionsButtonComponent, PrivacyOptionsMayShow } from './types';
@@ -18,23 +16,19 @@ const TOUCH_SLOP = 8;
  * The way back to the ad consent's privacy options, drawn only where the consent helper says
  * the user must be offered one. Memoized: the menu's rebuilds leave it alone.
  */
-export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = memo(function PrivacyOptionsButton() {
+export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = function PrivacyOptionsButton() {
   const { required, open } = usePrivacyOptions();
   const palette = usePalette();
-  const options = useMemo(
-    () =>
-      accentButtonOptions(palette, {
-        labelStyle: menuSmallLabelStyle(palette),
-        elevation: 0,
-        height: HEIGHT,
-        contentPadding: { start: 12, top: 0, end: 12, bottom: 0 },
-        fillColor: TRANSPARENT,
-      }),
-    [palette],
-  );
+  const options = accentButtonOptions(palette, {
+    labelStyle: menuSmallLabelStyle(palette),
+    elevation: 0,
+    height: HEIGHT,
+    contentPadding: { start: 12, top: 0, end: 12, bottom: 0 },
+    fillColor: TRANSPARENT,
+  });
   if (!required) return null;
   return <ActionButton label="Privacidade" onTap={open} options={options} touchSlop={TOUCH_SLOP} />;
-});
+};
 
 /** Only a build that gathers consent is ever asked for the privacy options. */
 export const privacyOptionsMayShow: PrivacyOptionsMayShow = adsConsentOn;

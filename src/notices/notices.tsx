@@ -1,9 +1,7 @@
 import {
   createContext,
-  memo,
   useContext,
   useEffect,
-  useMemo,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -42,16 +40,13 @@ export function useNotices(): NoticeMessenger {
  */
 export function NoticeHost({ children }: { children: ReactNode }): ReactElement {
   const [queue] = useState(() => new NoticeQueue());
-  const messenger = useMemo<NoticeMessenger>(
-    () => ({
-      showNotice: (notice: Notice) => {
-        // Nothing to hand back: a caller's act() would take a returned promise for async work.
-        void queue.enqueue(notice);
-      },
-      showNoticeUntilClosed: (notice: Notice) => queue.enqueue(notice),
-    }),
-    [queue],
-  );
+  const messenger = {
+    showNotice: (notice: Notice) => {
+      // Nothing to hand back: a caller's act() would take a returned promise for async work.
+      void queue.enqueue(notice);
+    },
+    showNoticeUntilClosed: (notice: Notice) => queue.enqueue(notice),
+  };
   useEffect(() => () => queue.dispose(), [queue]);
 
   return (
@@ -64,7 +59,7 @@ export function NoticeHost({ children }: { children: ReactNode }): ReactElement 
   );
 }
 
-const NoticeView = memo(function NoticeView({ queue }: { queue: NoticeQueue }): ReactElement {
+function NoticeView({ queue }: { queue: NoticeQueue }): ReactElement {
   const shown = useSyncExternalStore(queue.subscribe, queue.getCurrent, queue.getCurrent);
   // Absent when no SafeAreaProvider is above the host: then there is no inset to keep clear of.
   const insets = useContext(SafeAreaInsetsContext);
@@ -99,7 +94,7 @@ const NoticeView = memo(function NoticeView({ queue }: { queue: NoticeQueue }): 
       )}
     </View>
   );
-});
+}
 
 const PADDING_VERTICAL = 14;
 const PADDING_HORIZONTAL = 16;

@@ -1,4 +1,4 @@
-import { memo, use, useCallback, type CSSProperties, type ReactNode } from 'react';
+import { use, type CSSProperties, type ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet } from 'react-native';
 
 import { debugPrint } from './debug_console';
@@ -30,12 +30,12 @@ function openOutside(url: string): void {
  * A link out of the app, announced as a link, at least a touch target tall. In the browser a real
  * anchor opens a new tab, and the opened page gets no handle on this one (noopener) and no referrer.
  */
-export const ExternalLink = memo(function ExternalLink({ url, children }: ExternalLinkProps) {
+export function ExternalLink({ url, children }: ExternalLinkProps) {
   const noteUserAction = use(UserActionContext);
-  const open = useCallback(() => {
+  const open = () => {
     openOutside(url);
     noteUserAction();
-  }, [url, noteUserAction]);
+  };
   if (isWeb()) {
     return (
       <a href={url} target="_blank" rel="noopener noreferrer" style={WEB_TARGET}>
@@ -48,7 +48,7 @@ export const ExternalLink = memo(function ExternalLink({ url, children }: Extern
       {children}
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   target: {

@@ -3,7 +3,6 @@ import { Profiler } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 import { type ActionButtonOptions, ActionButton, withoutColor } from './action_button';
-import * as tapGuard from './tap_guard';
 import type { TapHandler } from './tap_guard';
 import { deferred } from '../test/deferred';
 import { pressForOutcome, watchTapOutcomes } from '../test/tap_outcomes';
@@ -254,26 +253,6 @@ describe('ActionButton', () => {
     expect(queryByTestId('button-icon')).not.toBeNull();
     await failingPress();
     expect(onTap).toHaveBeenCalledTimes(2);
-  });
-
-  it('is not drawn again when its page rebuilds with the same properties', async () => {
-    // Each drawing of a button runs its tap guard once, so the guard's calls count the drawings.
-    const guard = jest.spyOn(tapGuard, 'useTapGuard');
-    const onTap = () => undefined;
-    const page = (second: string) => (
-      <>
-        <ActionButton label={LABEL} onTap={onTap} options={options} />
-        <ActionButton label={second} onTap={onTap} options={options} />
-      </>
-    );
-    const { rerender } = await renderUi(page('UM'));
-    expect(guard).toHaveBeenCalledTimes(2);
-
-    await rerender(page('DOIS'));
-
-    expect(getByText('DOIS')).toBeTruthy();
-    expect(guard).toHaveBeenCalledTimes(3);
-    guard.mockRestore();
   });
 });
 

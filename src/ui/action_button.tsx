@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, cloneElement, isValidElement, memo, useMemo } from 'react';
+import { type ReactElement, type ReactNode, cloneElement, isValidElement } from 'react';
 import {
   type ColorValue,
   type PressableAndroidRippleConfig,
@@ -120,29 +120,32 @@ function pressOverlay(options: ActionButtonOptions, foreground: ColorValue | und
   return { backgroundColor: foreground ?? DEFAULT_PRESS_TINT, opacity: PRESS_TINT_OPACITY };
 }
 
-function ActionButtonView({ label, icon, onTap, options, accessibilityLabel, touchSlop = 0 }: ActionButtonProps) {
+/** The button's styles for its options. */
+function lookOf(options: ActionButtonOptions, foreground: ColorValue | undefined) {
+  const { border, cornerRadius } = options;
+  return {
+    frame: {
+      height: options.height,
+      backgroundColor: options.fillColor,
+      borderColor: border.color,
+      borderWidth: border.width,
+      ...corners(cornerRadius, 0),
+      ...raised(options.elevation),
+    },
+    surface: [styles.surface, corners(cornerRadius, border.width), padding(options.contentPadding)],
+    // The label's style carries no colour of its own; the foreground colour is laid over it.
+    label: { ...withoutColor(options.labelStyle), ...(foreground === undefined ? {} : { color: foreground }) },
+    iconBox: [styles.iconBox, padding(options.iconPadding)],
+    overlay: pressOverlay(options, foreground),
+    ripple: options.pressedOverlayColor === undefined ? DEFAULT_RIPPLE : undefined,
+  };
+}
+
+/** The app's labelled button. */
+export function ActionButton({ label, icon, onTap, options, accessibilityLabel, touchSlop = 0 }: ActionButtonProps) {
   const { busy, handleTap } = useTapGuard(onTap);
   const foreground = options.labelStyle.color;
-
-  const look = useMemo(() => {
-    const { border, cornerRadius } = options;
-    return {
-      frame: {
-        height: options.height,
-        backgroundColor: options.fillColor,
-        borderColor: border.color,
-        borderWidth: border.width,
-        ...corners(cornerRadius, 0),
-        ...raised(options.elevation),
-      },
-      surface: [styles.surface, corners(cornerRadius, border.width), padding(options.contentPadding)],
-      // The label's style carries no colour of its own; the foreground colour is laid over it.
-      label: { ...withoutColor(options.labelStyle), ...(foreground === undefined ? {} : { color: foreground }) },
-      iconBox: [styles.iconBox, padding(options.iconPadding)],
-      overlay: pressOverlay(options, foreground),
-      ripple: options.pressedOverlayColor === undefined ? DEFAULT_RIPPLE : undefined,
-    };
-  }, [options, foreground]);
+  const look = lookOf(options, foreground);
 
   let content: ReactNode;
   if (busy) {
@@ -205,9 +208,6 @@ function ActionButtonView({ label, icon, onTap, options, accessibilityLabel, tou
     </View>
   );
 }
-
-/** The app's labelled button; an unchanged one is skipped when its page rebuilds. */
-export const ActionButton = memo(ActionButtonView);
 
 const styles = StyleSheet.create({
   // The surface clips the press feedback to the rounded corners; the frame keeps the shadow.

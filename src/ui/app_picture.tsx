@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Image } from 'react-native';
 
 import { APP_IMAGE, APP_IMAGE_URI } from './app_image';
@@ -11,7 +10,7 @@ interface AppPictureProps {
 }
 
 /** The app's picture in a square box, as decoration: nothing reads it out. */
-export const AppPicture = memo(function AppPicture({ size, radius }: AppPictureProps) {
+export function AppPicture({ size, radius }: AppPictureProps) {
   if (APP_IMAGE_URI !== undefined) {
     // The browser's own image element: react-native-web's Image loads its picture again each time
     // a page built ahead or covered is shown, one more render before that page's first frame.
@@ -32,4 +31,4 @@ export const AppPicture = memo(function AppPicture({ size, radius }: AppPictureP
       accessible={false}
     />
   );
-});
+}

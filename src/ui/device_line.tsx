@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
@@ -16,7 +16,7 @@ export const DEVICE_MODEL_FAILED = 'Erro ao obter informações';
  */
 export function useDeviceModel(): { deviceModel: string; getDeviceModel: () => void } {
   const [deviceModel, setDeviceModel] = useState(DEVICE_MODEL_LOADING);
-  const getDeviceModel = useCallback((): void => {
+  const getDeviceModel = (): void => {
     try {
       const model = deviceModelName();
       // A browser has no model name: the line keeps its loading text.
@@ -25,12 +25,12 @@ export function useDeviceModel(): { deviceModel: string; getDeviceModel: () => v
       debugPrint(`Erro ao obter informações do dispositivo: ${String(error)}`);
       setDeviceModel(DEVICE_MODEL_FAILED);
     }
-  }, []);
+  };
   return { deviceModel, getDeviceModel };
 }
 
 /** "DISPOSITIVO: " and the model name, at the start of the line. */
-export const DeviceLine = memo(function DeviceLine({ deviceModel }: { deviceModel: string }) {
+export function DeviceLine({ deviceModel }: { deviceModel: string }) {
   const palette = usePalette();
   const label = roleStyle(palette, 'headlineMedium', { fontFamily: 'Outfit-SemiBold', color: WHITE, fontSize: 15 });
   const value = roleStyle(palette, 'headlineSmall', {
@@ -46,7 +46,7 @@ export const DeviceLine = memo(function DeviceLine({ deviceModel }: { deviceMode
       </AppText>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'stretch', paddingVertical: 8 },

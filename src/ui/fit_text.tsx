@@ -1,11 +1,10 @@
-import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from './app_text';
 import { type FitTextProps, MIN_FIT_FONT_SIZE, startFontSize } from './fit_text_size';
 
 /** Android and iOS shrink the font themselves; the label only says how far they may go. */
-export const FitText = memo(function FitText({ text, style }: FitTextProps) {
+export function FitText({ text, style }: FitTextProps) {
   const minimumFontScale = Math.min(1, MIN_FIT_FONT_SIZE / startFontSize(style));
   return (
     <AppText
@@ -18,7 +17,7 @@ export const FitText = memo(function FitText({ text, style }: FitTextProps) {
       {text}
     </AppText>
   );
-});
+}
 
 const styles = StyleSheet.create({
   shrinkable: { flexShrink: 1 },

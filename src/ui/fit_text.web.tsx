@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useWindowDimensions } from 'react-native';
 
@@ -65,10 +65,10 @@ function FittingText({ text, style }: FitTextProps) {
   );
 }
 
-export const FitText = memo(function FitText({ text, style }: FitTextProps) {
+export function FitText({ text, style }: FitTextProps) {
   const { width: windowWidth } = useWindowDimensions();
   const fontsLoaded = useFontsLoaded();
   // A new label, starting size, window or font starts the fitting again from the style's own size.
   const fitKey = `${windowWidth}|${fontsLoaded}|${startFontSize(style)}|${text}`;
   return <FittingText key={fitKey} text={text} style={style} />;
-});
+}

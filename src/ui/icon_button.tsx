@@ -1,4 +1,3 @@
-import { memo, useMemo } from 'react';
 import { type PressableAndroidRippleConfig, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DEFAULT_PRESS_TINT } from './colors';
@@ -31,7 +30,7 @@ export interface IconButtonProps {
   accessibilityLabel: string;
 }
 
-function _updateIcon(icon: ButtonIcon): { effectiveIcon: EffectiveIcon; iconColor: string | undefined } {
+function iconLook(icon: ButtonIcon): { effectiveIcon: EffectiveIcon; iconColor: string | undefined } {
   return {
     effectiveIcon: { family: icon.family, name: icon.name, size: icon.size },
     iconColor: icon.color,
@@ -41,7 +40,8 @@ function _updateIcon(icon: ButtonIcon): { effectiveIcon: EffectiveIcon; iconColo
 // Strength of the press highlight on iOS and the web, a tint of the icon's colour.
 const PRESS_TINT_OPACITY = 0.12;
 
-function IconButtonView({
+/** The app's square icon button. */
+export function IconButton({
   icon,
   cornerRadius,
   buttonSize,
@@ -54,21 +54,16 @@ function IconButtonView({
   // The tap guard's busy flag only blocks a second run: this button has no busy look.
   const { handleTap } = useTapGuard(onTap);
   // Derived anew whenever the page hands over an icon, so a new colour shows on that same rebuild.
-  const { effectiveIcon, iconColor } = useMemo(() => _updateIcon(icon), [icon]);
+  const { effectiveIcon, iconColor } = iconLook(icon);
 
-  const box = useMemo((): ViewStyle => ({ width: buttonSize, height: buttonSize }), [buttonSize]);
-  const surface = useMemo(
-    (): ViewStyle => ({ backgroundColor: fillColor, borderColor, borderWidth, borderRadius: cornerRadius }),
-    [fillColor, borderColor, borderWidth, cornerRadius],
-  );
-  const ripple = useMemo((): PressableAndroidRippleConfig => ({ borderless: false, radius: buttonSize }), [buttonSize]);
+  const box: ViewStyle = { width: buttonSize, height: buttonSize };
+  const surface: ViewStyle = { backgroundColor: fillColor, borderColor, borderWidth, borderRadius: cornerRadius };
+  const ripple: PressableAndroidRippleConfig = { borderless: false, radius: buttonSize };
   // Android's ripple is its own feedback; elsewhere the square tints itself, so the press shows
   // even when the fill and the outline are fully transparent.
-  const overlay = useMemo(
-    (): ViewStyle | undefined =>
-      isAndroid() ? undefined : { backgroundColor: iconColor ?? DEFAULT_PRESS_TINT, opacity: PRESS_TINT_OPACITY },
-    [iconColor],
-  );
+  const overlay: ViewStyle | undefined = isAndroid()
+    ? undefined
+    : { backgroundColor: iconColor ?? DEFAULT_PRESS_TINT, opacity: PRESS_TINT_OPACITY };
 
   const Glyph = effectiveIcon.family;
   return (
@@ -93,9 +88,6 @@ function IconButtonView({
     </View>
   );
 }
-
-/** The app's square icon button; an unchanged one is skipped when its page rebuilds. */
-export const IconButton = memo(IconButtonView);
 
 const styles = StyleSheet.create({
   surface: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { FONT_AWESOME_SOLID_GLYPHS, MATERIAL_GLYPHS, type IconSet } from './icon_glyphs';
@@ -13,7 +12,7 @@ export type IconFontName = 'MaterialIcons-Regular' | 'FontAwesome6Free-Solid';
 // A glyph is a character of its icon font, which is there from the start on phones and which a
 // browser draws once it has arrived (no box meanwhile: index.html blocks the icon fonts).
 function iconSet<Name extends string>(glyphs: Readonly<Record<Name, number>>, family: IconFontName): IconSet<Name> {
-  return memo(function Icon({ name, size = DEFAULT_SIZE, color, style, ...props }) {
+  return function Icon({ name, size = DEFAULT_SIZE, color, style, ...props }) {
     return (
       <Text
         selectable={false}
@@ -23,7 +22,7 @@ function iconSet<Name extends string>(glyphs: Readonly<Record<Name, number>>, fa
         {String.fromCodePoint(glyphs[name])}
       </Text>
     );
-  });
+  };
 }
 
 /** Glyphs of the Material Icons font (filled style), by name. */

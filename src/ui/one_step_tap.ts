@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { TapHandler } from './tap_guard';
 
@@ -46,7 +46,7 @@ export function useOneStepPerTap(step: () => Promise<Aftermath | undefined>): Ta
     [],
   );
 
-  const run = useCallback(async (): Promise<void> => {
+  const run = async (): Promise<void> => {
     let aftermath: Aftermath | undefined;
     try {
       aftermath = await step();
@@ -65,12 +65,12 @@ export function useOneStepPerTap(step: () => Promise<Aftermath | undefined>): Ta
       inert.current = false;
     });
     if (!finished) stopWaiting.current = stop;
-  }, [step]);
+  };
 
-  return useCallback(() => {
+  return () => {
     // Ended within the tap, so the tap guard builds no spinner for an ignored tap.
     if (inert.current) return;
     inert.current = true;
     return run();
-  }, [run]);
+  };
 }

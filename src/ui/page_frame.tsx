@@ -1,4 +1,4 @@
-import { memo, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -64,7 +64,7 @@ const BACKGROUND_TAP_DROPS_FOCUS = {
   onResponderRelease: dropFocus,
 };
 
-const HeaderStrip = memo(function HeaderStrip() {
+function HeaderStrip() {
   return (
     <View>
       <View style={styles.strip}>
@@ -73,7 +73,7 @@ const HeaderStrip = memo(function HeaderStrip() {
       <View style={styles.divider} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_PURPLE },

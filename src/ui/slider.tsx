@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { memo, use, useCallback } from 'react';
+import { use } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { UserActionContext } from './user_actions';
@@ -55,7 +55,7 @@ function valueForKey(key: string, value: number, min: number, max: number): numb
  * slider answers only the pointer, so this one also takes the keyboard focus and moves with the
  * arrow, Home and End keys, reporting each move as a drag would.
  */
-export const AppSlider = memo(function AppSlider({
+export function AppSlider({
   value,
   onValueChange,
   min = 0,
@@ -65,16 +65,13 @@ export const AppSlider = memo(function AppSlider({
   accessibilityLabel,
 }: AppSliderProps) {
   const noteUserAction = use(UserActionContext);
-  const onKeyDown = useCallback(
-    (event: SliderKeyEvent) => {
-      const next = valueForKey(event.key, value, min, max);
-      if (next === undefined) return;
-      // The keys would otherwise also scroll the page.
-      event.preventDefault();
-      if (next !== value) onValueChange(next);
-    },
-    [value, min, max, onValueChange],
-  );
+  const onKeyDown = (event: SliderKeyEvent) => {
+    const next = valueForKey(event.key, value, min, max);
+    if (next === undefined) return;
+    // The keys would otherwise also scroll the page.
+    event.preventDefault();
+    if (next !== value) onValueChange(next);
+  };
   const platform = isWeb()
     ? // React Native's view props have no keyboard handler; react-native-web passes it to the element.
       { onKeyDown, focusable: true, 'aria-valuemin': min, 'aria-valuemax': max, 'aria-valuenow': value }
@@ -105,7 +102,7 @@ export const AppSlider = memo(function AppSlider({
       {...platform}
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   slider: { flex: 1, height: 40 },

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, type ColorValue, Easing, StyleSheet, View } from 'react-native';
 
 import { isWeb } from '../platform/operating_system';
@@ -8,7 +8,7 @@ const SPINNER_STROKE = 4;
 
 // React Native's ActivityIndicator has no stroke width, so the ring is a bordered circle with
 // one open side, turned by the native driver where there is one.
-export const Spinner = memo(function Spinner({ color }: { color: ColorValue }) {
+export function Spinner({ color }: { color: ColorValue }) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -24,26 +24,23 @@ export const Spinner = memo(function Spinner({ color }: { color: ColorValue }) {
     return () => spin.stop();
   }, [turn]);
 
-  const ring = useMemo(
-    () => ({
-      width: SPINNER_BOX,
-      height: SPINNER_BOX,
-      borderRadius: SPINNER_BOX / 2,
-      borderWidth: SPINNER_STROKE,
-      borderColor: color,
-      // After the colour, so that no platform lets the colour cover the open side.
-      borderTopColor: 'transparent',
-      transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
-    }),
-    [color, turn],
-  );
+  const ring = {
+    width: SPINNER_BOX,
+    height: SPINNER_BOX,
+    borderRadius: SPINNER_BOX / 2,
+    borderWidth: SPINNER_STROKE,
+    borderColor: color,
+    // After the colour, so that no platform lets the colour cover the open side.
+    borderTopColor: 'transparent',
+    transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
+  };
 
   return (
     <View accessible role="progressbar" aria-busy style={styles.box}>
       <Animated.View style={ring} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   box: { width: SPINNER_BOX, height: SPINNER_BOX, alignItems: 'center', justifyContent: 'center' },

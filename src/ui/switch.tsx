@@ -1,4 +1,4 @@
-import { memo, use } from 'react';
+import { use } from 'react';
 import { Switch } from 'react-native';
 
 import { ACCENT_BLUE, WHITE } from './colors';
@@ -21,7 +21,7 @@ const TRACK_COLOR = { false: ACCENT_BLUE, true: ACCENT_BLUE };
 const platformProps = isWeb() ? { activeThumbColor: ACCENT_BLUE } : { accessible: true };
 
 /** The app's on/off switch, in the platform's own look with the app's colours. */
-export const AppSwitch = memo(function AppSwitch({ value, onValueChange, accessibilityLabel }: AppSwitchProps) {
+export function AppSwitch({ value, onValueChange, accessibilityLabel }: AppSwitchProps) {
   const noteUserAction = use(UserActionContext);
   return (
     <Switch
@@ -38,4 +38,4 @@ export const AppSwitch = memo(function AppSwitch({ value, onValueChange, accessi
       {...spokenLanguage()}
     />
   );
-});
+}

@@ -1,6 +1,5 @@
-import { startTransition, use, useCallback, useRef, useState } from 'react';
+import { startTransition, use, useRef, useState } from 'react';
 
-import { useMountedRef } from './page_lifecycle';
 import { UserActionContext } from './user_actions';
 
 /** What a button runs on a tap: either plain work or work that ends later. */
@@ -20,16 +19,15 @@ function isPromiseLike(value: unknown): value is PromiseLike<void> {
 /**
  * The one guard every button shares, so a handler of one button runs at most once at a time.
  * A tap while busy is ignored; busy clears when the work ends, normally or not; the handler's
- * error is raised again after that; and nothing updates once the button has left the screen.
+ * error is raised again after that.
  */
 export function useTapGuard(onTap: TapHandler): TapGuard {
   const [busy, setBusy] = useState(false);
   // The ref, not the state, decides: two taps within one frame both see the state as false.
   const busyRef = useRef(false);
-  const mountedRef = useMountedRef();
   const noteUserAction = use(UserActionContext);
 
-  const handleTap = useCallback(async (): Promise<void> => {
+  const handleTap = async (): Promise<void> => {
     if (busyRef.current) return;
     busyRef.current = true;
     let shown = false;
@@ -44,7 +42,7 @@ export function useTapGuard(onTap: TapHandler): TapGuard {
       });
       // An already-finished promise reports so before this tick ends: no spinner frame for it.
       await Promise.resolve();
-      if (!settled && mountedRef.current) {
+      if (!settled) {
         shown = true;
         // Not urgent: work that ends within the tap (a push with no ad to show) then never builds
         // the spinner at all, instead of building it and taking it down before the next frame.
@@ -53,9 +51,10 @@ export function useTapGuard(onTap: TapHandler): TapGuard {
       await watched;
     } finally {
       busyRef.current = false;
-      if (shown && mountedRef.current) setBusy(false);
+      // React drops the update of a button that has left the screen.
+      if (shown) setBusy(false);
     }
-  }, [onTap, mountedRef, noteUserAction]);
+  };
 
   return { busy, handleTap };
 }
