@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const PAGE_FOLDERS = ['./src/pgmenu', './src/pgfuncoes', './src/pgotimizacao'];
 const SHARED_FOLDERS = ['./src/ui', './src/ads', './src/notices', './src/platform'];
+const ABOVE_PAGES = ['./src/main.tsx', './src/app_navigator.tsx', './src/root_screen.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -18,14 +19,13 @@ module.exports = defineConfig([
     ],
   },
   {
-    // A module never reaches itself through its imports: the route table imports the pages, and
-    // the pages take their route names from a module of their own.
+    // A module never reaches itself through its imports: the navigator imports the pages, and the
+    // pages take their route names from the param list below them.
     rules: { 'import/no-cycle': 'error' },
   },
   {
-    // Imports run one way: the root and the navigator above the pages, the pages above the shared
-    // parts. Pages reach the navigator only through the page-facing hooks beside it. Tests may
-    // start the whole app.
+    // Imports run one way: the root, the navigator and the root screen above the pages, the pages
+    // above the shared parts and the param list. Tests may start the whole app.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.*'],
     rules: {
@@ -34,20 +34,20 @@ module.exports = defineConfig([
         {
           zones: [
             {
-              target: SHARED_FOLDERS,
-              from: [...PAGE_FOLDERS, './src/main.tsx'],
-              message: 'A shared module imports no page, nor the root above them.',
+              target: [...SHARED_FOLDERS, './src/navigation'],
+              from: [...PAGE_FOLDERS, ...ABOVE_PAGES],
+              message: 'A shared module imports no page, nor the root, navigator or root screen above them.',
             },
             {
               target: PAGE_FOLDERS,
-              from: ['./src/main.tsx'],
-              message: 'A page imports nothing of the root above it.',
+              from: ABOVE_PAGES,
+              message: 'A page imports nothing of the root, navigator or root screen above it.',
             },
             {
               target: [...SHARED_FOLDERS, ...PAGE_FOLDERS],
               from: ['./src/navigation'],
-              except: ['./routes.ts', './page_navigation.ts'],
-              message: 'Below the navigator, only its page-facing hooks (routes.ts, page_navigation.ts) are imported.',
+              except: ['./routes.ts'],
+              message: 'Below the navigator, only the param list (routes.ts) is imported.',
             },
           ],
         },

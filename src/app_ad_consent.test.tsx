@@ -9,7 +9,7 @@
  */
 import { StrictMode } from 'react';
 
-import { MyApp } from './main';
+import { App } from './main';
 import {
   advance,
   afterFirstFrame,
@@ -176,7 +176,7 @@ describe('the consent gathering at start-up, on phones', () => {
     await readStoredThemeMode();
     await renderUi(
       <StrictMode>
-        <MyApp />
+        <App />
       </StrictMode>,
     );
     await settle();

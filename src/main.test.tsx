@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Profiler } from 'react';
 
-import { AppHost, main, MyApp } from './main';
+import { AppHost, main, App } from './main';
 import { launchScreen } from './platform/launch_screen';
 import { deferred } from './test/deferred';
 import { fakeSplashScreen } from './test/fake_expo_splash_screen';
@@ -36,11 +36,11 @@ afterEach(() => {
 async function startApp(flag?: string) {
   if (flag !== undefined) await AsyncStorage.setItem('__theme_mode__', flag);
   await readStoredThemeMode();
-  await renderUi(<MyApp />);
+  await renderUi(<App />);
   await settle();
 }
 
-describe('MyApp', () => {
+describe('App', () => {
   it('shows the splash for five seconds, then the menu in its place', async () => {
     await startApp();
     expect(getByTestId('splash-view')).toBeTruthy();
@@ -63,7 +63,7 @@ describe('MyApp', () => {
       await readStoredThemeMode();
       await renderUi(
         <Profiler id="app" onRender={() => (commits += 1)}>
-          <MyApp />
+          <App />
         </Profiler>,
       );
       await settle(() => jest.advanceTimersByTime(4999));

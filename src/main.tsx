@@ -5,8 +5,7 @@ import { useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsProvider } from './ads/ads';
-import { AppNavigator, linking, preloadPages } from './navigation/app_navigator';
-import { splashFlag } from './navigation/splash_flag';
+import { AppNavigator, linking } from './app_navigator';
 import { NoticeHost } from './notices/notices';
 import { createExternalStore } from './platform/external_store';
 import { launchScreen } from './platform/launch_screen';
@@ -14,7 +13,6 @@ import { isWeb } from './platform/operating_system';
 import { readStoredThemeMode, storedThemeMode } from './ui/theme_mode';
 import { fetchWebFonts } from './ui/web_fonts';
 
-const SPLASH_DURATION_MS = 5000;
 const APP_TITLE = 'Tavrel';
 
 const documentTitle = { formatter: () => APP_TITLE };
@@ -23,7 +21,8 @@ const documentTitle = { formatter: () => APP_TITLE };
 // browser draws its own bar). Made once: the root's rebuilds leave it alone.
 const LIGHT_STATUS_BAR = <StatusBar style="light" />;
 
-export function MyApp(): ReactElement {
+/** The app: its providers around the navigator. */
+export function App(): ReactElement {
   const [themeMode] = useState(storedThemeMode);
   const systemScheme = useColorScheme();
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
@@ -31,14 +30,10 @@ export function MyApp(): ReactElement {
   useEffect(() => {
     requestAnimationFrame(() => {
       // The app's own first frame is drawn: the launch screen (the phone's, or the web page's early
-      // splash) can go, and the pages and the web's fonts (phones embed theirs) are fetched while
-      // the splash is up.
+      // splash) can go, and the web's fonts (phones embed theirs) are fetched while the splash is up.
       launchScreen.hide();
-      preloadPages();
       if (isWeb()) fetchWebFonts();
     });
-    // Never cancelled: the root lives as long as the app, and the flag only ever goes one way.
-    setTimeout(() => splashFlag.set(false), SPLASH_DURATION_MS);
   }, []);
 
   return (
@@ -73,5 +68,5 @@ export async function main(): Promise<void> {
   launchScreen.keep();
   // React Native's binding is ready once the bundle runs: AppHost is registered before this.
   await readStoredThemeMode();
-  runApp(<MyApp />);
+  runApp(<App />);
 }

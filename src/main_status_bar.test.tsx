@@ -8,7 +8,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NativeModules } from 'react-native';
 
-import { MyApp } from './main';
+import { App } from './main';
 import { setUpAppTests } from './test/app_driver';
 import { setSystemColorScheme, type SystemScheme } from './test/system_appearance';
 import { getByText, nativeIt, renderUi, settle } from './test/ui';
@@ -46,7 +46,7 @@ async function mountRoot(flag: string | undefined, system: SystemScheme): Promis
   if (flag !== undefined) await AsyncStorage.setItem('__theme_mode__', flag);
   await readStoredThemeMode();
   nativeStatusBar().setStyle.mockClear();
-  unmountApp = (await renderUi(<MyApp />)).unmount;
+  unmountApp = (await renderUi(<App />)).unmount;
   // React Native sends the status bar's style once per frame, in an immediate after the mount.
   await settle(() => jest.advanceTimersByTime(0));
 }

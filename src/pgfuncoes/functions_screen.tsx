@@ -1,3 +1,5 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -14,8 +16,9 @@ import {
 } from './pgfuncoes_controls';
 import { useInterstitialAfterFirstFrame } from '../ads/ads';
 import { useMainButton } from '../ads/main_button';
-import { usePreloadNext, usePushNamed } from '../navigation/routes';
+import { untilFocusedAgain, type RootStackParamList } from '../navigation/routes';
 import { debugPrint } from '../platform/debug_console';
+import { whenIdle } from '../platform/idle';
 import { isAndroid } from '../platform/operating_system';
 import { accentButtonOptions } from '../ui/accent_button_options';
 import { ActionButton, type ActionButtonOptions } from '../ui/action_button';
@@ -42,14 +45,10 @@ const buttonPressed = () => debugPrint('Button pressed ...');
 export function FunctionsScreen(): ReactElement {
   const { state, setSliderValue, setSwitchValue } = useFunctionsState();
   const palette = usePalette();
-  const pushNamed = usePushNamed();
   const { deviceModel, getDeviceModel } = useDeviceModel();
 
   useInterstitialAfterFirstFrame();
-  usePreloadNext('pgotimizacao');
   useAfterFirstFrame(getDeviceModel);
-
-  const advance = useMainButton(useCallback(() => pushNamed('pgotimizacao'), [pushNamed]));
 
   const buttons = useMemo(() => buttonOptions(palette), [palette]);
   const switchRows = (switches: readonly PgfuncoesSwitchEntry[]) =>
@@ -82,7 +81,7 @@ export function FunctionsScreen(): ReactElement {
           {switchRows(DPI_SWITCHES)}
         </View>
         <View style={styles.advanceBox}>
-          <ActionButton label={ADVANCE_LABEL} icon={ADVANCE_ICON} onTap={advance} options={buttons.advance} />
+          <AdvanceButton options={buttons.advance} />
         </View>
       </View>
     </PageFrame>
@@ -100,6 +99,24 @@ function buttonOptions(palette: Palette): { small: ActionButtonOptions; advance:
     advance: accentButtonOptions(palette, { elevation: 2, height: 40 }),
   };
 }
+
+/**
+ * "AVANÇAR", which opens the optimization page and, while this page is on top and idle, builds
+ * that page ahead so that the push only shows it. The one part of the page that reads the
+ * navigator: a page shown after being built ahead gets a navigation object of its own, and only
+ * this button is drawn again.
+ */
+const AdvanceButton = memo(function AdvanceButton({ options }: { options: ActionButtonOptions }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  useFocusEffect(useCallback(() => whenIdle(() => navigation.preload('pgotimizacao')), [navigation]));
+  const advance = useMainButton(
+    useCallback(() => {
+      navigation.push('pgotimizacao');
+      return untilFocusedAgain(navigation);
+    }, [navigation]),
+  );
+  return <ActionButton label={ADVANCE_LABEL} icon={ADVANCE_ICON} onTap={advance} options={options} />;
+});
 
 const SectionTitle = memo(function SectionTitle({ text }: { text: string }) {
   const style = roleStyle(usePalette(), 'headlineMedium', { fontFamily: 'Outfit-SemiBold', color: WHITE });

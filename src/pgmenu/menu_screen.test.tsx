@@ -1,5 +1,5 @@
 // What the menu's main button does with the interstitial is in src/app_main_buttons.test.tsx.
-import { MyApp } from '../main';
+import { App } from '../main';
 import { advance, loadRequests, setUpAppTests } from '../test/app_driver';
 import { fakeAds } from '../test/fake_google_mobile_ads';
 import { onWeb, renderUi, settle } from '../test/ui';
@@ -10,7 +10,7 @@ setUpAppTests();
 describe('the menu page', () => {
   it('asks for an interstitial only once its first frame is drawn', async () => {
     await readStoredThemeMode();
-    await renderUi(<MyApp />);
+    await renderUi(<App />);
     await settle();
     await advance(5000);
     expect(loadRequests()).toBe(0);

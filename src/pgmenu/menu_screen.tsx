@@ -1,13 +1,16 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MENU_GAP, MenuFooterRow, MenuUpperHalf } from './menu_footer_row';
 import { privacyOptionsMayShow, useInterstitialAfterFirstFrame } from '../ads/ads';
 import { useMainButton } from '../ads/main_button';
-import { usePreloadNext, usePushNamed } from '../navigation/routes';
+import { untilFocusedAgain, type RootStackParamList } from '../navigation/routes';
 import { privacyPolicyUrl } from '../platform/build_settings';
+import { whenIdle } from '../platform/idle';
 import { accentButtonOptions } from '../ui/accent_button_options';
-import { ActionButton } from '../ui/action_button';
+import { ActionButton, type ActionButtonOptions } from '../ui/action_button';
 import { AppPicture } from '../ui/app_picture';
 import { AppText } from '../ui/app_text';
 import { ACCENT_BLUE, MENU_PANEL_SHADOW, PAGE_PURPLE } from '../ui/colors';
@@ -20,12 +23,8 @@ const CARD_WIDTH = 280;
 /** The first screen: header image, welcome card and "INICIAR". */
 export function MenuScreen(): ReactElement {
   const palette = usePalette();
-  const pushNamed = usePushNamed();
 
   useInterstitialAfterFirstFrame();
-  usePreloadNext('pgfuncoes');
-
-  const start = useMainButton(useCallback(() => pushNamed('pgfuncoes'), [pushNamed]));
 
   const welcomeStyle = roleStyle(palette, 'headlineSmall', { color: palette.secondaryBackground });
   const buttonOptions = useMemo(() => accentButtonOptions(palette), [palette]);
@@ -45,7 +44,7 @@ export function MenuScreen(): ReactElement {
             <AppText style={[welcomeStyle, styles.welcome]}>Bem vindo ao Tavrel</AppText>
           </View>
           <View style={styles.buttonBox}>
-            <ActionButton label="INICIAR" icon={SETTINGS_ICON} onTap={start} options={buttonOptions} />
+            <StartButton options={buttonOptions} />
           </View>
         </View>
         <MenuFooterRow policyUrl={footer.policyUrl} kept={footer.kept} />
@@ -55,6 +54,24 @@ export function MenuScreen(): ReactElement {
 }
 
 const SETTINGS_ICON = <MaterialIcon name="settings" size={20} />;
+
+/**
+ * "INICIAR", which opens the functions page and, while the menu is on top and idle, builds that
+ * page ahead so that the push only shows it. The one part of the menu that reads the navigator:
+ * a menu shown after being built ahead gets a navigation object of its own, and only this button
+ * is drawn again.
+ */
+const StartButton = memo(function StartButton({ options }: { options: ActionButtonOptions }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  useFocusEffect(useCallback(() => whenIdle(() => navigation.preload('pgfuncoes')), [navigation]));
+  const start = useMainButton(
+    useCallback(() => {
+      navigation.push('pgfuncoes');
+      return untilFocusedAgain(navigation);
+    }, [navigation]),
+  );
+  return <ActionButton label="INICIAR" icon={SETTINGS_ICON} onTap={start} options={options} />;
+});
 
 const styles = StyleSheet.create({
   panel: {

@@ -8,7 +8,7 @@ import * as Native from '@testing-library/react-native/pure';
 import { StrictMode, useState } from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { MyApp } from '../main';
+import { App } from '../main';
 import { resetEmbeddedExtra } from './embedded_config';
 import { fakeConsent } from './fake_ads_consent';
 import { fakeAds, libraryAdError } from './fake_google_mobile_ads';
@@ -124,10 +124,10 @@ export async function mountApp({ strictMode = false }: MountOptions = {}): Promi
   const app = await renderUi(
     strictMode ? (
       <StrictMode>
-        <MyApp />
+        <App />
       </StrictMode>
     ) : (
-      <MyApp />
+      <App />
     ),
   );
   await settle();

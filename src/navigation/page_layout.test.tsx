@@ -1,15 +1,10 @@
-import {
-  NavigationContainer,
-  StackActions,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useReducer, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazyPage } from './lazy_screen';
+import { lazyWithRetry, pageLayout } from './page_layout';
 import { AdsProvider } from '../ads/ads';
 import { deferred, type Deferred } from '../test/deferred';
 import { fakeAds } from '../test/fake_google_mobile_ads';
@@ -19,7 +14,14 @@ const MESSAGE = 'Não foi possível carregar a página.';
 const RETRY = 'TENTAR NOVAMENTE';
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
+// How often the arrived page has been drawn, and how often its effects have started.
+const drawn = jest.fn();
+const effectRun = jest.fn();
+const counts = () => ({ drawn: drawn.mock.calls.length, effects: effectRun.mock.calls.length });
+
 function ArrivedPage() {
+  drawn();
+  useEffect(() => effectRun(), []);
   return <Text>the page itself</Text>;
 }
 
@@ -45,8 +47,8 @@ function controlledLoader() {
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();
 
-/** A stand-in first page, with the lazy page pushed on top of it. */
-async function showOnTop(Page: ComponentType) {
+/** A stand-in first page under the app's layout, with the lazy page as a second route. */
+async function showHome(Page: ComponentType) {
   function Home() {
     return <Text>first page</Text>;
   }
@@ -54,7 +56,7 @@ async function showOnTop(Page: ComponentType) {
     <SafeAreaProvider initialMetrics={METRICS}>
       <AdsProvider>
         <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
             <Stack.Screen name="home" component={Home} />
             <Stack.Screen name="page" component={Page} />
           </Stack.Navigator>
@@ -63,8 +65,10 @@ async function showOnTop(Page: ComponentType) {
     </SafeAreaProvider>,
   );
   await settle();
-  await settle(() => navigation.dispatch(StackActions.push('page')));
 }
+
+const push = () => settle(() => navigation.dispatch({ type: 'PUSH', payload: { name: 'page' } }));
+const buildAhead = () => settle(() => navigation.dispatch({ type: 'PRELOAD', payload: { name: 'page' } }));
 
 function backgroundOf(id: string): string | undefined {
   const frame = getByTestId(id);
@@ -80,6 +84,8 @@ const pageLines = (): string[] =>
 
 beforeEach(() => {
   fakeAds.reset();
+  drawn.mockClear();
+  effectRun.mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -90,8 +96,8 @@ afterEach(() => {
 describe('a page whose code fails to arrive', () => {
   it('shows the message and a retry in the page frame, asks again on each press, and draws the page once it arrives', async () => {
     const { load, answer } = controlledLoader();
-    const page = lazyPage('pgtest', load);
-    await showOnTop(page.Page);
+    await showHome(lazyWithRetry(load));
+    await push();
     expect(load).toHaveBeenCalledTimes(1);
     await answer('fails');
 
@@ -101,7 +107,7 @@ describe('a page whose code fails to arrive', () => {
     expect(backgroundOf('page-load-failure')).toMatch(/^(#1a0049|rgb\(26, 0, 73\))$/i);
     expect(queryAllByText(/Ad Loading/)).toHaveLength(1);
     expect(pageLines()).toEqual([
-      'Page pgtest could not be loaded: Error: Loading module /page.js failed. (error: /page.js)',
+      'Page page could not be loaded: Error: Loading module /page.js failed. (error: /page.js)',
     ]);
 
     // A failure is not kept: every press asks for the code again.
@@ -117,28 +123,31 @@ describe('a page whose code fails to arrive', () => {
     expect(queryByText('the page itself')).not.toBeNull();
     expect(queryByText(MESSAGE)).toBeNull();
     expect(load).toHaveBeenCalledTimes(3);
+    expect(pageLines()).toHaveLength(2);
   });
 
-  it('asks again when shown after a fetch ahead of time failed', async () => {
+  it('says nothing while built ahead, and asks again when pushed', async () => {
     const { load, answer } = controlledLoader();
-    const page = lazyPage('pgtest', load);
-    const preloaded = page.preload().then(
-      () => 'arrived',
-      () => 'failed',
-    );
+    await showHome(lazyWithRetry(load));
+    await buildAhead();
+    expect(load).toHaveBeenCalledTimes(1);
     await answer('fails');
-    await expect(preloaded).resolves.toBe('failed');
+    expect(queryByText(MESSAGE)).toBeNull();
+    expect(queryAllByText(/Ad Loading/)).toEqual([]);
+    expect(pageLines()).toEqual([]);
 
-    await showOnTop(page.Page);
+    await push();
     expect(load).toHaveBeenCalledTimes(2);
     expect(queryByText(MESSAGE)).toBeNull();
     await answer('arrives');
     expect(queryByText('the page itself')).not.toBeNull();
+    expect(pageLines()).toEqual([]);
   });
 
   it('lets the user go back meanwhile, and leaves the page under it as it was', async () => {
     const { load, answer } = controlledLoader();
-    await showOnTop(lazyPage('pgtest', load).Page);
+    await showHome(lazyWithRetry(load));
+    await push();
     await answer('fails');
     expect(queryByText(MESSAGE)).not.toBeNull();
 
@@ -149,88 +158,33 @@ describe('a page whose code fails to arrive', () => {
 });
 
 describe('a page whose code arrives', () => {
-  it('shares one fetch between the fetch ahead of time and the page, and asks no more', async () => {
+  it('built ahead, is fetched once, hidden with no effect run, and shown on the push without being drawn again', async () => {
     const { load, answer } = controlledLoader();
-    const page = lazyPage('pgtest', load);
-    void page.preload();
-    await showOnTop(page.Page);
-    expect(load).toHaveBeenCalledTimes(1);
+    await showHome(lazyWithRetry(load));
+    await buildAhead();
     await answer('arrives');
-    expect(queryByText('the page itself')).not.toBeNull();
+    expect(queryByText('the page itself')).toBeNull();
+    expect(counts()).toEqual({ drawn: 1, effects: 0 });
 
-    await settle(() => navigation.dispatch(StackActions.push('page')));
+    await push();
     expect(queryAllByText('the page itself')).toHaveLength(1);
+    expect(counts()).toEqual({ drawn: 1, effects: 1 });
     expect(load).toHaveBeenCalledTimes(1);
     expect(queryByText(MESSAGE)).toBeNull();
     expect(pageLines()).toEqual([]);
   });
 
-  it('draws a page that has arrived in its first render, with no blank frame', async () => {
+  it('is drawn in the first render of a later page, with no blank frame and no fetch', async () => {
     const { load, answer } = controlledLoader();
-    const page = lazyPage('pgtest', load);
-    void page.preload();
+    const Page = lazyWithRetry(load);
+    await showHome(Page);
+    await push();
     await answer('arrives');
+    await settle(() => navigation.goBack());
+
     // No settling: only what the first render drew is on screen.
-    await renderUi(<page.Page />);
-    expect(queryByText('the page itself')).not.toBeNull();
-  });
-
-  it('is not drawn again when the route around it is rebuilt', async () => {
-    const drawn = jest.fn();
-    function Counted() {
-      drawn();
-      return <ArrivedPage />;
-    }
-    const counted = lazyPage('pgcounted', () => Promise.resolve(Counted));
-    await counted.preload();
-    const rebuilds: (() => void)[] = [];
-    function Route() {
-      const [, rebuild] = useReducer((n: number) => n + 1, 0);
-      rebuilds.push(rebuild);
-      return <counted.Page />;
-    }
-    await renderUi(<Route />);
-    expect(drawn).toHaveBeenCalledTimes(1);
-    await settle(() => rebuilds[0]?.());
-    expect(rebuilds).toHaveLength(2);
-    expect(drawn).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the wait for a page to arrive', () => {
-  /** Whether `promise` has settled once pending work has run. */
-  async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
-    let settled = false;
-    void promise.then(() => {
-      settled = true;
-    });
-    await settle();
-    return settled;
-  }
-
-  it('starts no fetch, holds through a failed one, and ends when a later fetch arrives', async () => {
-    const { load, answer } = controlledLoader();
-    const page = lazyPage('pgwaited', load);
-    const arrival = page.whenArrived();
-    expect(load).not.toHaveBeenCalled();
-    expect(await hasSettled(arrival)).toBe(false);
-
-    void page.preload().catch(() => undefined);
-    await answer('fails');
-    expect(await hasSettled(arrival)).toBe(false);
-
-    void page.preload();
-    await answer('arrives');
-    expect(await hasSettled(arrival)).toBe(true);
-    expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it('ends at once for a page that has arrived', async () => {
-    const { load, answer } = controlledLoader();
-    const page = lazyPage('pgarrived', load);
-    void page.preload();
-    await answer('arrives');
-    expect(await hasSettled(page.whenArrived())).toBe(true);
+    await renderUi(<Page />);
+    expect(queryAllByText('the page itself')).toHaveLength(1);
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

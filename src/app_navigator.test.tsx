@@ -7,7 +7,7 @@ describe('the web addresses', () => {
   };
 
   it.each([
-    ['_initialize', '/'],
+    ['home', '/'],
     ['pgmenu', '/pgmenu'],
     ['pgfuncoes', '/pgfuncoes'],
     ['pgotimizacao', '/pgotimizacao'],
@@ -18,9 +18,9 @@ describe('the web addresses', () => {
 
   it.each([
     ['/pgfuncoes?tab=2', 'pgfuncoes'],
-    ['/nowhere', '__error'],
-    ['/pgmenu/deeper', '__error'],
-    ['/%E0%A4%A', '__error'],
+    ['/nowhere', 'notFound'],
+    ['/pgmenu/deeper', 'notFound'],
+    ['/%E0%A4%A', 'notFound'],
     ['//pgmenu', 'pgmenu'],
   ])('takes %s to the route %s', (path, name) => {
     expect(routeNameOf(path)).toBe(name);

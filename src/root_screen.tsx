@@ -1,0 +1,73 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { lazyWithRetry, PageLoadBoundary } from './navigation/page_layout';
+import type { RootStackParamList } from './navigation/routes';
+import { whenIdle } from './platform/idle';
+import { APP_IMAGE, APP_IMAGE_ASPECT } from './ui/app_image';
+import { SPLASH_BACKGROUND } from './ui/colors';
+
+const SPLASH_DURATION_MS = 5000;
+
+// In a bundle of its own on the web, so the splash paints without waiting for it; the navigator's
+// menu route shows the same page.
+export const MenuScreen = lazyWithRetry(() => import('./pgmenu/menu_screen').then((m) => m.MenuScreen));
+
+// Made once: the end of the splash only shows the menu, it does not draw it again.
+const MENU = <MenuScreen />;
+
+/**
+ * "/" and every location that matches no route: the splash for five seconds from the mount, then
+ * the menu. The splash's seconds are idle time: the menu is built under it, hidden, and the
+ * functions page ahead of it, so the first "INICIAR" finds its page built.
+ */
+export function RootScreen(): ReactElement {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [splashUp, setSplashUp] = useState(true);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setSplashUp(false), SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  // Once the splash is gone, the menu builds its next page itself.
+  useFocusEffect(
+    useCallback(() => (splashUp ? whenIdle(() => navigation.preload('pgfuncoes')) : undefined), [navigation, splashUp]),
+  );
+
+  return (
+    <>
+      {splashUp ? <SplashView /> : null}
+      <PageLoadBoundary name="pgmenu" shown={!splashUp}>
+        {MENU}
+      </PageLoadBoundary>
+    </>
+  );
+}
+
+/** The whole screen in the splash colour, the image scaled so that its height fills the screen. */
+const SplashView = memo(function SplashView() {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.box} testID="splash-view">
+      <Image
+        source={APP_IMAGE}
+        accessibilityIgnoresInvertColors
+        accessible={false}
+        style={{ height, width: height * APP_IMAGE_ASPECT }}
+        resizeMode="cover"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    backgroundColor: SPLASH_BACKGROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});
