@@ -12,8 +12,10 @@ import { MenuScreen, RootScreen } from './root_screen';
 import { UserActionContext } from './ui/user_actions';
 
 // Each page in a bundle of its own on the web, fetched when the stack first builds it.
-const FunctionsScreen = lazyWithRetry(() => import('./pgfuncoes/functions_screen').then((m) => m.FunctionsScreen));
-const OptimizationScreen = lazyWithRetry(() =>
+const FunctionsScreen = lazyWithRetry('pgfuncoes', () =>
+  import('./pgfuncoes/functions_screen').then((m) => m.FunctionsScreen),
+);
+const OptimizationScreen = lazyWithRetry('pgotimizacao', () =>
   import('./pgotimizacao/optimization_screen').then((m) => m.OptimizationScreen),
 );
 

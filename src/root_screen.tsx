@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { lazyWithRetry, PageLoadBoundary } from './navigation/page_layout';
+import { lazyWithRetry, PageActivity } from './navigation/page_layout';
 import type { RootStackParamList } from './navigation/routes';
 import { whenIdle } from './platform/idle';
 import { APP_IMAGE, APP_IMAGE_ASPECT } from './ui/app_image';
@@ -13,7 +13,7 @@ const SPLASH_DURATION_MS = 5000;
 
 // In a bundle of its own on the web, so the splash paints without waiting for it; the navigator's
 // menu route shows the same page.
-export const MenuScreen = lazyWithRetry(() => import('./pgmenu/menu_screen').then((m) => m.MenuScreen));
+export const MenuScreen = lazyWithRetry('pgmenu', () => import('./pgmenu/menu_screen').then((m) => m.MenuScreen));
 
 // Made once: the end of the splash only shows the menu, it does not draw it again.
 const MENU = <MenuScreen />;
@@ -39,9 +39,7 @@ export function RootScreen(): ReactElement {
   return (
     <>
       {splashUp ? <SplashView /> : null}
-      <PageLoadBoundary name="pgmenu" shown={!splashUp}>
-        {MENU}
-      </PageLoadBoundary>
+      <PageActivity shown={!splashUp}>{MENU}</PageActivity>
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ const drawn = jest.fn();
 const effectRun = jest.fn();
 const counts = () => ({ drawn: drawn.mock.calls.length, effects: effectRun.mock.calls.length });
 
-function ArrivedPage() {
+function ArrivedPage(): ReactElement {
   drawn();
   useEffect(() => effectRun(), []);
   return <Text>the page itself</Text>;
@@ -27,9 +27,9 @@ function ArrivedPage() {
 
 /** A page's code that arrives or fails only when the test says so, one answer per fetch. */
 function controlledLoader() {
-  const fetches: Deferred<ComponentType>[] = [];
+  const fetches: Deferred<() => ReactElement>[] = [];
   const load = jest.fn(() => {
-    const fetch = deferred<ComponentType>();
+    const fetch = deferred<() => ReactElement>();
     fetches.push(fetch);
     return fetch.promise;
   });
@@ -96,7 +96,7 @@ afterEach(() => {
 describe('a page whose code fails to arrive', () => {
   it('shows the message and a retry in the page frame, asks again on each press, and draws the page once it arrives', async () => {
     const { load, answer } = controlledLoader();
-    await showHome(lazyWithRetry(load));
+    await showHome(lazyWithRetry('page', load));
     await push();
     expect(load).toHaveBeenCalledTimes(1);
     await answer('fails');
@@ -128,7 +128,7 @@ describe('a page whose code fails to arrive', () => {
 
   it('says nothing while built ahead, and asks again when pushed', async () => {
     const { load, answer } = controlledLoader();
-    await showHome(lazyWithRetry(load));
+    await showHome(lazyWithRetry('page', load));
     await buildAhead();
     expect(load).toHaveBeenCalledTimes(1);
     await answer('fails');
@@ -146,7 +146,7 @@ describe('a page whose code fails to arrive', () => {
 
   it('lets the user go back meanwhile, and leaves the page under it as it was', async () => {
     const { load, answer } = controlledLoader();
-    await showHome(lazyWithRetry(load));
+    await showHome(lazyWithRetry('page', load));
     await push();
     await answer('fails');
     expect(queryByText(MESSAGE)).not.toBeNull();
@@ -160,7 +160,7 @@ describe('a page whose code fails to arrive', () => {
 describe('a page whose code arrives', () => {
   it('built ahead, is fetched once, hidden with no effect run, and shown on the push without being drawn again', async () => {
     const { load, answer } = controlledLoader();
-    await showHome(lazyWithRetry(load));
+    await showHome(lazyWithRetry('page', load));
     await buildAhead();
     await answer('arrives');
     expect(queryByText('the page itself')).toBeNull();
@@ -176,7 +176,7 @@ describe('a page whose code arrives', () => {
 
   it('is drawn in the first render of a later page, with no blank frame and no fetch', async () => {
     const { load, answer } = controlledLoader();
-    const Page = lazyWithRetry(load);
+    const Page = lazyWithRetry('page', load);
     await showHome(Page);
     await push();
     await answer('arrives');

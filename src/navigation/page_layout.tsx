@@ -1,10 +1,13 @@
 import { useNavigationState } from '@react-navigation/native';
 import {
   Activity,
-  Component,
+  createContext,
   lazy,
   memo,
   Suspense,
+  use,
+  useCallback,
+  useEffect,
   useState,
   type ComponentType,
   type ReactElement,
@@ -16,19 +19,35 @@ import { PageLoadFailure } from './page_load_failure';
 import { debugPrint } from '../platform/debug_console';
 import { PAGE_PURPLE } from '../ui/colors';
 
+// Whether the page is on screen: false while the stack holds it built ahead, or under the splash.
+const PageShown = createContext(true);
+
+/** A page hidden (no effects, nothing drawn or reachable) until `shown`. */
+export function PageActivity({ shown, children }: { shown: boolean; children: ReactNode }): ReactElement {
+  return (
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <PageShown value={shown}>{children}</PageShown>
+    </Activity>
+  );
+}
+
+type PageProps = { retry: () => void };
+// A page takes no props; the one shown in its place when its code did not arrive takes the retry.
+type Page = (props: PageProps) => ReactNode;
+
 /**
- * React.lazy over `load`, in a Suspense that shows the page colour meanwhile, except that a failed
- * fetch is not kept: React.lazy would throw the first rejection for good, so after one the next
- * mount (the boundary's retry) gets a lazy of its own, which fetches anew.
+ * React.lazy over `load`, in a Suspense that shows the page colour meanwhile. A fetch that fails
+ * shows the message with a retry, and is not kept: React.lazy would keep the first rejection for
+ * good, so after one the retry gets a lazy of its own, which fetches anew.
  */
-export function lazyWithRetry(load: () => Promise<ComponentType>): ComponentType {
-  const freshLazy = (): ComponentType => {
+export function lazyWithRetry(name: string, load: () => Promise<Page>): ComponentType {
+  const freshLazy = () => {
     const page = lazy(() =>
       load().then(
         (component) => ({ default: component }),
         (error: unknown) => {
           if (current === page) current = freshLazy();
-          throw error;
+          return { default: loadFailure(name, error) };
         },
       ),
     );
@@ -39,11 +58,11 @@ export function lazyWithRetry(load: () => Promise<ComponentType>): ComponentType
   // screen rebuilt around it does not draw the page again.
   return memo(
     function LazyPage(): ReactElement {
-      // Kept for the mount, so that React's retry once the fetch has failed throws that failure.
-      const [Page] = useState(() => current);
+      const [Page, setPage] = useState(() => current);
+      const retry = useCallback(() => setPage(() => current), []);
       return (
         <Suspense fallback={PAGE_FALLBACK}>
-          <Page />
+          <Page retry={retry} />
         </Suspense>
       );
     },
@@ -51,47 +70,26 @@ export function lazyWithRetry(load: () => Promise<ComponentType>): ComponentType
   );
 }
 
-type BoundaryProps = { name: string; shown: boolean; children: ReactNode };
-
 /**
- * A page, hidden (no effects, nothing drawn) until shown, and the message with a retry should its
- * code not arrive. A failure while hidden is not told: the page asks again when it is shown.
+ * What a page whose fetch failed shows: the message and the retry, told on the console. A fetch
+ * that failed while the page was hidden is not told: the page asks again once it is shown.
  */
-export class PageLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    if (this.props.shown) debugPrint(`Page ${this.props.name} could not be loaded: ${oneLine(error)}`);
-  }
-
-  componentDidUpdate(previous: BoundaryProps): void {
-    if (this.state.failed && this.props.shown && !previous.shown) this.retry();
-  }
-
-  retry = (): void => this.setState({ failed: false });
-
-  render(): ReactNode {
-    const { shown, children } = this.props;
-    return (
-      <Activity mode={shown ? 'visible' : 'hidden'}>
-        {this.state.failed ? <PageLoadFailure onRetry={this.retry} /> : children}
-      </Activity>
-    );
-  }
-}
-
-function oneLine(error: unknown): string {
-  return String(error).replace(/\s*\n\s*/g, ' ');
+function loadFailure(name: string, error: unknown): Page {
+  return function PageLoadFailed({ retry }: PageProps): ReactElement {
+    const [failedHidden] = useState(!use(PageShown));
+    // Effects run once the page is on screen.
+    useEffect(() => {
+      if (failedHidden) retry();
+      else debugPrint(`Page ${name} could not be loaded: ${String(error).replace(/\s*\n\s*/g, ' ')}`);
+    }, [failedHidden, retry]);
+    return failedHidden ? PAGE_FALLBACK : <PageLoadFailure onRetry={retry} />;
+  };
 }
 
 // What a page whose code is on its way shows meanwhile: the page colour, nothing else.
 const PAGE_FALLBACK = <View style={{ flex: 1, backgroundColor: PAGE_PURPLE }} />;
 
-type LayoutProps = { route: { key: string; name: string }; children: ReactElement };
+type LayoutProps = { route: { key: string }; children: ReactElement };
 
 /**
  * Every screen's layout: a page the stack has built ahead, which it draws but holds apart from its
@@ -103,9 +101,5 @@ export function pageLayout({ route, children }: LayoutProps): ReactElement {
 
 function PageLayout({ route, children }: LayoutProps): ReactElement {
   const pushed = useNavigationState((state) => state.routes.some(({ key }) => key === route.key));
-  return (
-    <PageLoadBoundary name={route.name} shown={pushed}>
-      {children}
-    </PageLoadBoundary>
-  );
+  return <PageActivity shown={pushed}>{children}</PageActivity>;
 }
