@@ -58,6 +58,8 @@ export function lazyWithRetry(name: string, load: () => Promise<Page>): Componen
   // screen rebuilt around it does not draw the page again.
   return memo(
     function LazyPage(): ReactElement {
+      // The compiler would lift these closures out of lazyWithRetry, away from `current`.
+      'use no memo';
       const [Page, setPage] = useState(() => current);
       const retry = useCallback(() => setPage(() => current), []);
       return (
