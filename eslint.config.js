@@ -1,7 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const PAGE_FOLDERS = ['./src/pgmenu', './src/pgfuncoes', './src/pgotimizacao'];
+const PAGE_FOLDERS = ['./src/menu', './src/functions', './src/optimization'];
 const SHARED_FOLDERS = ['./src/ui', './src/ads', './src/notices', './src/platform'];
 const ABOVE_PAGES = ['./src/main.tsx', './src/app_navigator.tsx', './src/root_screen.tsx'];
 

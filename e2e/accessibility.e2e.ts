@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './axe';
 import { appSessions, eventually } from './browser';
+import { FUNCTIONS_READING_ORDER } from '../src/test/functions_reading_order';
 import { OPTIMIZATION_BUTTONS } from '../src/test/optimization_buttons';
-import { PGFUNCOES_READING_ORDER } from '../src/test/pgfuncoes_reading_order';
 
 const { startAtMenu } = appSessions();
 
@@ -47,7 +47,7 @@ describe('keyboard', () => {
     await page.getByText('AVANÇAR').waitFor();
 
     const order = await tabOrder(page);
-    const expected = PGFUNCOES_READING_ORDER.map(({ role, name }) => `${role}:${name}`);
+    const expected = FUNCTIONS_READING_ORDER.map(({ role, name }) => `${role}:${name}`);
     expect(order).toEqual(expected);
 
     const slider = page.getByRole('slider', { name: 'Velocidade do Toque' });

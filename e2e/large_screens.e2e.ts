@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { appSessions, eventually, type AppSession } from './browser';
 import { expectScreenshot } from './screenshots';
-import { ADVANCE_LABEL } from '../src/pgfuncoes/pgfuncoes_controls';
-import { PGFUNCOES_READING_ORDER } from '../src/test/pgfuncoes_reading_order';
+import { ADVANCE_LABEL } from '../src/functions/functions_controls';
+import { FUNCTIONS_READING_ORDER } from '../src/test/functions_reading_order';
 
 const { startAtMenu } = appSessions();
 
@@ -190,7 +190,7 @@ const PAGES: readonly { id: PageId; controls: readonly Control[] }[] = [
   { id: 'pgmenu', controls: [pushButton('INICIAR', 'pgfuncoes')] },
   {
     id: 'pgfuncoes',
-    controls: PGFUNCOES_READING_ORDER.map(({ role, name }) => {
+    controls: FUNCTIONS_READING_ORDER.map(({ role, name }) => {
       if (role === 'slider') return sliderControl(name);
       if (role === 'switch') return switchControl(name);
       return name === ADVANCE_LABEL ? pushButton(name, 'pgotimizacao') : consoleButton(name, 'Button pressed ...');

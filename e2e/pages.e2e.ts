@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { appSessions, eventually, skipSplash, type AppSession } from './browser';
 import { expectScreenshot } from './screenshots';
-import { PGFUNCOES_SLIDERS, PGFUNCOES_SWITCHES } from '../src/pgfuncoes/pgfuncoes_controls';
+import { FUNCTIONS_SLIDERS, FUNCTIONS_SWITCHES } from '../src/functions/functions_controls';
 import { LINE_ONLY_BUTTONS } from '../src/test/optimization_buttons';
 
 const { open, startAtMenu } = appSessions();
@@ -43,7 +43,7 @@ describe('a walk through the three pages', () => {
     await expect(functionsPage.getByText('DISPOSITIVO:').isVisible()).resolves.toBe(true);
     await expect(functionsPage.getByText('Carregando...').isVisible()).resolves.toBe(true);
 
-    const sliders = PGFUNCOES_SLIDERS.map(({ label }) => page.getByRole('slider', { name: label, exact: true }));
+    const sliders = FUNCTIONS_SLIDERS.map(({ label }) => page.getByRole('slider', { name: label, exact: true }));
     expect(await page.getByRole('slider').count()).toBe(sliders.length);
     for (const slider of sliders) expect(await sliderValue(slider)).toBe(0);
     const fractions = [0.3, 0.55, 0.8];
@@ -58,7 +58,7 @@ describe('a walk through the three pages', () => {
     }
 
     // Every other switch turned on; the rest must stay off.
-    const labels = PGFUNCOES_SWITCHES.map(({ label }) => label);
+    const labels = FUNCTIONS_SWITCHES.map(({ label }) => label);
     expect(await page.getByRole('switch').count()).toBe(labels.length);
     const switches = labels.filter((_, index) => index % 2 === 0);
     const untouched = labels.filter((name) => !switches.includes(name));

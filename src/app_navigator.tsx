@@ -13,10 +13,10 @@ import { UserActionContext } from './ui/user_actions';
 
 // Each page in a bundle of its own on the web, fetched when the stack first builds it.
 const FunctionsScreen = lazyWithRetry('pgfuncoes', () =>
-  import('./pgfuncoes/functions_screen').then((m) => m.FunctionsScreen),
+  import('./functions/functions_screen').then((m) => m.FunctionsScreen),
 );
 const OptimizationScreen = lazyWithRetry('pgotimizacao', () =>
-  import('./pgotimizacao/optimization_screen').then((m) => m.OptimizationScreen),
+  import('./optimization/optimization_screen').then((m) => m.OptimizationScreen),
 );
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -13,7 +13,7 @@ const SPLASH_DURATION_MS = 5000;
 
 // In a bundle of its own on the web, so the splash paints without waiting for it; the navigator's
 // menu route shows the same page.
-export const MenuScreen = lazyWithRetry('pgmenu', () => import('./pgmenu/menu_screen').then((m) => m.MenuScreen));
+export const MenuScreen = lazyWithRetry('pgmenu', () => import('./menu/menu_screen').then((m) => m.MenuScreen));
 
 // Made once: the end of the splash only shows the menu, it does not draw it again.
 const MENU = <MenuScreen />;

@@ -9,9 +9,9 @@ import {
   DPI_ANSWERS,
   DPI_SWITCHES,
   GAME_MODULE_SWITCHES,
-  PGFUNCOES_SLIDERS,
-  PGFUNCOES_SWITCHES,
-} from './pgfuncoes_controls';
+  FUNCTIONS_SLIDERS,
+  FUNCTIONS_SWITCHES,
+} from './functions_controls';
 import {
   advance,
   afterFirstFrame,
@@ -49,8 +49,8 @@ import {
 setUpAppTests();
 
 const LOADING = 'Carregando...';
-const SLIDERS = PGFUNCOES_SLIDERS.map(({ label }) => label);
-const SWITCHES = PGFUNCOES_SWITCHES.map(({ label }) => label);
+const SLIDERS = FUNCTIONS_SLIDERS.map(({ label }) => label);
+const SWITCHES = FUNCTIONS_SWITCHES.map(({ label }) => label);
 
 const printed = consoleLines;
 

@@ -1,21 +1,21 @@
 import { useCallback, useReducer } from 'react';
 
 import {
-  PGFUNCOES_SLIDERS,
-  PGFUNCOES_SWITCHES,
-  type PgfuncoesSliderField,
-  type PgfuncoesSwitchField,
-} from './pgfuncoes_controls';
+  FUNCTIONS_SLIDERS,
+  FUNCTIONS_SWITCHES,
+  type FunctionsSliderField,
+  type FunctionsSwitchField,
+} from './functions_controls';
 
 /** What the functions page's controls show: one value per row of its table, kept while the page lives. */
 type FunctionsState = {
-  readonly sliders: Readonly<Record<PgfuncoesSliderField, number>>;
-  readonly switches: Readonly<Record<PgfuncoesSwitchField, boolean>>;
+  readonly sliders: Readonly<Record<FunctionsSliderField, number>>;
+  readonly switches: Readonly<Record<FunctionsSwitchField, boolean>>;
 };
 
 type FunctionsChange =
-  | { readonly control: 'slider'; readonly field: PgfuncoesSliderField; readonly value: number }
-  | { readonly control: 'switch'; readonly field: PgfuncoesSwitchField; readonly on: boolean };
+  | { readonly control: 'slider'; readonly field: FunctionsSliderField; readonly value: number }
+  | { readonly control: 'switch'; readonly field: FunctionsSwitchField; readonly on: boolean };
 
 function valuesFor<F extends string, V>(controls: readonly { readonly field: F }[], value: V): Record<F, V> {
   // One entry for every field of the table, so the record is whole.
@@ -24,8 +24,8 @@ function valuesFor<F extends string, V>(controls: readonly { readonly field: F }
 
 /** Every slider at 0, every switch off: what each new page starts from. */
 const DEFAULTS: FunctionsState = {
-  sliders: valuesFor(PGFUNCOES_SLIDERS, 0),
-  switches: valuesFor(PGFUNCOES_SWITCHES, false),
+  sliders: valuesFor(FUNCTIONS_SLIDERS, 0),
+  switches: valuesFor(FUNCTIONS_SWITCHES, false),
 };
 
 // An unchanged value hands back the same state, so React draws nothing again.
@@ -43,16 +43,16 @@ function applyChange(state: FunctionsState, change: FunctionsChange): FunctionsS
 /** The functions page's state (the page model of the design), with setters that never change. */
 export function useFunctionsState(): {
   state: FunctionsState;
-  setSliderValue(field: PgfuncoesSliderField, value: number): void;
-  setSwitchValue(field: PgfuncoesSwitchField, on: boolean): void;
+  setSliderValue(field: FunctionsSliderField, value: number): void;
+  setSwitchValue(field: FunctionsSwitchField, on: boolean): void;
 } {
   const [state, change] = useReducer(applyChange, DEFAULTS);
   const setSliderValue = useCallback(
-    (field: PgfuncoesSliderField, value: number) => change({ control: 'slider', field, value }),
+    (field: FunctionsSliderField, value: number) => change({ control: 'slider', field, value }),
     [],
   );
   const setSwitchValue = useCallback(
-    (field: PgfuncoesSwitchField, on: boolean) => change({ control: 'switch', field, on }),
+    (field: FunctionsSwitchField, on: boolean) => change({ control: 'switch', field, on }),
     [],
   );
   return { state, setSliderValue, setSwitchValue };

@@ -9,7 +9,7 @@ type SliderControl = { readonly field: string; readonly label: string };
 type SwitchControl = { readonly field: string; readonly label: string; readonly icon: MaterialIconName };
 
 /** The sensitivity card's sliders. */
-export const PGFUNCOES_SLIDERS = [
+export const FUNCTIONS_SLIDERS = [
   { field: 'touchSpeedValue', label: 'Velocidade do Toque' },
   { field: 'gameSensitivityValue', label: 'Sensibilidade do Jogo' },
   { field: 'cursorSpeedValue', label: 'Velocidade do Cursor' },
@@ -32,11 +32,11 @@ export const DPI_SWITCHES = [
   { field: 'autoDpiOn', icon: 'mouse', label: 'AUTO DPI' },
 ] as const satisfies readonly SwitchControl[];
 
-export type PgfuncoesSwitchEntry = (typeof GAME_MODULE_SWITCHES | typeof DPI_SWITCHES)[number];
-export type PgfuncoesSliderField = (typeof PGFUNCOES_SLIDERS)[number]['field'];
-export type PgfuncoesSwitchField = PgfuncoesSwitchEntry['field'];
+export type FunctionsSwitchEntry = (typeof GAME_MODULE_SWITCHES | typeof DPI_SWITCHES)[number];
+export type FunctionsSliderField = (typeof FUNCTIONS_SLIDERS)[number]['field'];
+export type FunctionsSwitchField = FunctionsSwitchEntry['field'];
 
-export const PGFUNCOES_SWITCHES: readonly PgfuncoesSwitchEntry[] = [...GAME_MODULE_SWITCHES, ...DPI_SWITCHES];
+export const FUNCTIONS_SWITCHES: readonly FunctionsSwitchEntry[] = [...GAME_MODULE_SWITCHES, ...DPI_SWITCHES];
 
 /** The answers of the DPI question, at the top of the DPI card; each only writes a console line. */
 export const DPI_ANSWERS = ['SIM', 'NÃO'] as const;

@@ -3,17 +3,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useFunctionsState } from './functions_state';
 import {
   ADVANCE_LABEL,
   DPI_ANSWERS,
   DPI_SWITCHES,
   GAME_MODULE_SWITCHES,
-  PGFUNCOES_SLIDERS,
-  type PgfuncoesSliderField,
-  type PgfuncoesSwitchEntry,
-  type PgfuncoesSwitchField,
-} from './pgfuncoes_controls';
+  FUNCTIONS_SLIDERS,
+  type FunctionsSliderField,
+  type FunctionsSwitchEntry,
+  type FunctionsSwitchField,
+} from './functions_controls';
+import { useFunctionsState } from './functions_state';
 import { useInterstitialAfterFirstFrame } from '../ads/ads';
 import { useMainButton } from '../ads/main_button';
 import { untilFocusedAgain, type RootStackParamList } from '../navigation/routes';
@@ -51,7 +51,7 @@ export function FunctionsScreen(): ReactElement {
   useAfterFirstFrame(getDeviceModel);
 
   const buttons = useMemo(() => buttonOptions(palette), [palette]);
-  const switchRows = (switches: readonly PgfuncoesSwitchEntry[]) =>
+  const switchRows = (switches: readonly FunctionsSwitchEntry[]) =>
     switches.map(({ field, icon, label }) => (
       <SwitchRow
         key={field}
@@ -70,7 +70,7 @@ export function FunctionsScreen(): ReactElement {
         <DeviceLine deviceModel={deviceModel} />
         <SectionTitle text="SENSIBILIDADE" />
         <View style={[styles.card, styles.sensitivityCard, card]}>
-          {PGFUNCOES_SLIDERS.map(({ field, label }) => (
+          {FUNCTIONS_SLIDERS.map(({ field, label }) => (
             <SliderRow key={field} field={field} label={label} value={state.sliders[field]} onChange={setSliderValue} />
           ))}
         </View>
@@ -128,10 +128,10 @@ const SectionTitle = memo(function SectionTitle({ text }: { text: string }) {
 });
 
 type SliderRowProps = {
-  field: PgfuncoesSliderField;
+  field: FunctionsSliderField;
   label: string;
   value: number;
-  onChange(field: PgfuncoesSliderField, value: number): void;
+  onChange(field: FunctionsSliderField, value: number): void;
 };
 
 const SliderRow = memo(function SliderRow({ field, label, value, onChange }: SliderRowProps) {
@@ -154,9 +154,9 @@ const SliderRow = memo(function SliderRow({ field, label, value, onChange }: Sli
   );
 });
 
-type SwitchRowProps = Pick<PgfuncoesSwitchEntry, 'field' | 'icon' | 'label'> & {
+type SwitchRowProps = Pick<FunctionsSwitchEntry, 'field' | 'icon' | 'label'> & {
   value: boolean;
-  onChange(field: PgfuncoesSwitchField, on: boolean): void;
+  onChange(field: FunctionsSwitchField, on: boolean): void;
 };
 
 const SwitchRow = memo(function SwitchRow({ field, icon, label, value, onChange }: SwitchRowProps) {
