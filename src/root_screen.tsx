@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { lazyWithRetry, PageActivity } from './navigation/page_layout';
@@ -32,9 +32,7 @@ export function RootScreen(): ReactElement {
     return () => clearTimeout(timer);
   }, []);
   // Once the splash is gone, the menu builds its next page itself.
-  useFocusEffect(
-    useCallback(() => (splashUp ? whenIdle(() => navigation.preload('pgfuncoes')) : undefined), [navigation, splashUp]),
-  );
+  useFocusEffect(() => (splashUp ? whenIdle(() => navigation.preload('pgfuncoes')) : undefined));
 
   return (
     <>
@@ -45,7 +43,7 @@ export function RootScreen(): ReactElement {
 }
 
 /** The whole screen in the splash colour, the image scaled so that its height fills the screen. */
-const SplashView = memo(function SplashView() {
+function SplashView() {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.box} testID="splash-view">
@@ -58,7 +56,7 @@ const SplashView = memo(function SplashView() {
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   box: {

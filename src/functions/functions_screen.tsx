@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
@@ -50,7 +50,7 @@ export function FunctionsScreen(): ReactElement {
   useInterstitialAfterFirstFrame();
   useAfterFirstFrame(getDeviceModel);
 
-  const buttons = useMemo(() => buttonOptions(palette), [palette]);
+  const buttons = buttonOptions(palette);
   const switchRows = (switches: readonly FunctionsSwitchEntry[]) =>
     switches.map(({ field, icon, label }) => (
       <SwitchRow
@@ -106,26 +106,24 @@ function buttonOptions(palette: Palette): { small: ActionButtonOptions; advance:
  * navigator: a page shown after being built ahead gets a navigation object of its own, and only
  * this button is drawn again.
  */
-const AdvanceButton = memo(function AdvanceButton({ options }: { options: ActionButtonOptions }) {
+function AdvanceButton({ options }: { options: ActionButtonOptions }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  useFocusEffect(useCallback(() => whenIdle(() => navigation.preload('pgotimizacao')), [navigation]));
-  const advance = useMainButton(
-    useCallback(() => {
-      navigation.push('pgotimizacao');
-      return untilFocusedAgain(navigation);
-    }, [navigation]),
-  );
+  useFocusEffect(() => whenIdle(() => navigation.preload('pgotimizacao')));
+  const advance = useMainButton(() => {
+    navigation.push('pgotimizacao');
+    return untilFocusedAgain(navigation);
+  });
   return <ActionButton label={ADVANCE_LABEL} icon={ADVANCE_ICON} onTap={advance} options={options} />;
-});
+}
 
-const SectionTitle = memo(function SectionTitle({ text }: { text: string }) {
+function SectionTitle({ text }: { text: string }) {
   const style = roleStyle(usePalette(), 'headlineMedium', { fontFamily: 'Outfit-SemiBold', color: WHITE });
   return (
     <AppText style={[style, styles.sectionTitle]} role="heading">
       {text}
     </AppText>
   );
-});
+}
 
 type SliderRowProps = {
   field: FunctionsSliderField;
@@ -134,11 +132,11 @@ type SliderRowProps = {
   onChange(field: FunctionsSliderField, value: number): void;
 };
 
-const SliderRow = memo(function SliderRow({ field, label, value, onChange }: SliderRowProps) {
+function SliderRow({ field, label, value, onChange }: SliderRowProps) {
   const palette = usePalette();
   const ink = cardInk(palette, SLIDER_ROW_INK);
   const labelStyle = roleStyle(palette, 'headlineSmall', { color: ink, fontSize: 18 });
-  const change = useCallback((next: number) => onChange(field, next), [field, onChange]);
+  const change = (next: number) => onChange(field, next);
   return (
     <View style={styles.row}>
       <MaterialIcon name="build-circle" size={ICON_SIZE} color={ink} aria-hidden />
@@ -152,17 +150,17 @@ const SliderRow = memo(function SliderRow({ field, label, value, onChange }: Sli
       />
     </View>
   );
-});
+}
 
 type SwitchRowProps = Pick<FunctionsSwitchEntry, 'field' | 'icon' | 'label'> & {
   value: boolean;
   onChange(field: FunctionsSwitchField, on: boolean): void;
 };
 
-const SwitchRow = memo(function SwitchRow({ field, icon, label, value, onChange }: SwitchRowProps) {
+function SwitchRow({ field, icon, label, value, onChange }: SwitchRowProps) {
   const labelStyle = useSwitchLabelStyle();
   const iconColor = cardInk(usePalette(), PAGE_PURPLE);
-  const change = useCallback((on: boolean) => onChange(field, on), [field, onChange]);
+  const change = (on: boolean) => onChange(field, on);
   return (
     <View style={styles.row}>
       <MaterialIcon name={icon} size={ICON_SIZE} color={iconColor} aria-hidden />
@@ -170,10 +168,10 @@ const SwitchRow = memo(function SwitchRow({ field, icon, label, value, onChange 
       <AppSwitch value={value} onValueChange={change} accessibilityLabel={label} />
     </View>
   );
-});
+}
 
 /** "Você usa DPI?" with "SIM" and "NÃO", which only write a console line. */
-const DpiQuestionRow = memo(function DpiQuestionRow({ options }: { options: ActionButtonOptions }) {
+function DpiQuestionRow({ options }: { options: ActionButtonOptions }) {
   const labelStyle = useSwitchLabelStyle();
   return (
     <View style={styles.row}>
@@ -191,7 +189,7 @@ const DpiQuestionRow = memo(function DpiQuestionRow({ options }: { options: Acti
       </View>
     </View>
   );
-});
+}
 
 /** Switch labels keep the role's own colour, the palette's primary text. */
 function useSwitchLabelStyle() {

@@ -1,4 +1,4 @@
-import { useCallback, useReducer } from 'react';
+import { useReducer } from 'react';
 
 import {
   FUNCTIONS_SLIDERS,
@@ -47,13 +47,7 @@ export function useFunctionsState(): {
   setSwitchValue(field: FunctionsSwitchField, on: boolean): void;
 } {
   const [state, change] = useReducer(applyChange, DEFAULTS);
-  const setSliderValue = useCallback(
-    (field: FunctionsSliderField, value: number) => change({ control: 'slider', field, value }),
-    [],
-  );
-  const setSwitchValue = useCallback(
-    (field: FunctionsSwitchField, on: boolean) => change({ control: 'switch', field, on }),
-    [],
-  );
+  const setSliderValue = (field: FunctionsSliderField, value: number) => change({ control: 'slider', field, value });
+  const setSwitchValue = (field: FunctionsSwitchField, on: boolean) => change({ control: 'switch', field, on });
   return { state, setSliderValue, setSwitchValue };
 }

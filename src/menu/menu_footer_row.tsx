@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PrivacyPolicyLink } from './privacy_policy_link';
@@ -26,7 +25,7 @@ type MenuFooterRowProps = {
  * exactly where it is without the row (in a lower window the blocks sit up to half a row higher).
  * Whether it is kept is known from the build alone. Not kept, it is the bare lower half.
  */
-export const MenuFooterRow = memo(function MenuFooterRow({ policyUrl, kept }: MenuFooterRowProps) {
+export function MenuFooterRow({ policyUrl, kept }: MenuFooterRowProps) {
   if (!kept) return <View style={styles.half} />;
   return (
     <View style={[styles.half, styles.kept]} testID="menu-footer">
@@ -36,12 +35,12 @@ export const MenuFooterRow = memo(function MenuFooterRow({ policyUrl, kept }: Me
       </View>
     </View>
   );
-});
+}
 
 /** The space above the menu's blocks, the counterpart of the row's. */
-export const MenuUpperHalf = memo(function MenuUpperHalf() {
+export function MenuUpperHalf() {
   return <View style={styles.half} testID="menu-upper-half" />;
-});
+}
 
 const styles = StyleSheet.create({
   // Grows from nothing, as the upper half does: each takes half of the room the blocks leave.

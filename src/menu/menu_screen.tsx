@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MENU_GAP, MenuFooterRow, MenuUpperHalf } from './menu_footer_row';
@@ -27,7 +27,7 @@ export function MenuScreen(): ReactElement {
   useInterstitialAfterFirstFrame();
 
   const welcomeStyle = roleStyle(palette, 'headlineSmall', { color: palette.secondaryBackground });
-  const buttonOptions = useMemo(() => accentButtonOptions(palette), [palette]);
+  const buttonOptions = accentButtonOptions(palette);
   // Both known from the build alone, so the row under "INICIAR" is decided before the first frame.
   const [footer] = useState(() => {
     const policyUrl = privacyPolicyUrl();
@@ -61,17 +61,15 @@ const SETTINGS_ICON = <MaterialIcon name="settings" size={20} />;
  * a menu shown after being built ahead gets a navigation object of its own, and only this button
  * is drawn again.
  */
-const StartButton = memo(function StartButton({ options }: { options: ActionButtonOptions }) {
+function StartButton({ options }: { options: ActionButtonOptions }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  useFocusEffect(useCallback(() => whenIdle(() => navigation.preload('pgfuncoes')), [navigation]));
-  const start = useMainButton(
-    useCallback(() => {
-      navigation.push('pgfuncoes');
-      return untilFocusedAgain(navigation);
-    }, [navigation]),
-  );
+  useFocusEffect(() => whenIdle(() => navigation.preload('pgfuncoes')));
+  const start = useMainButton(() => {
+    navigation.push('pgfuncoes');
+    return untilFocusedAgain(navigation);
+  });
   return <ActionButton label="INICIAR" icon={SETTINGS_ICON} onTap={start} options={options} />;
-});
+}
 
 const styles = StyleSheet.create({
   panel: {

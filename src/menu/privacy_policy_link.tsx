@@ -1,4 +1,3 @@
-import { memo, useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { ExternalLink } from '../platform/external_link';
@@ -9,16 +8,13 @@ import { usePalette } from '../ui/theme';
 export const PRIVACY_POLICY_LABEL = 'Política de Privacidade';
 
 /** The link to the publisher's privacy policy: opened outside the app, never behind an ad. */
-export const PrivacyPolicyLink = memo(function PrivacyPolicyLink({ url }: { url: string }) {
+export function PrivacyPolicyLink({ url }: { url: string }) {
   const palette = usePalette();
   // Underlined: the one text on the menu that leaves the app, told apart from the buttons.
-  const style = useMemo<TextStyle>(
-    () => ({ ...menuSmallLabelStyle(palette), textDecorationLine: 'underline' }),
-    [palette],
-  );
+  const style: TextStyle = { ...menuSmallLabelStyle(palette), textDecorationLine: 'underline' };
   return (
     <ExternalLink url={url}>
       <FitText text={PRIVACY_POLICY_LABEL} style={style} />
     </ExternalLink>
   );
-});
+}

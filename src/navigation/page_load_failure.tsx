@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accentButtonOptions } from '../ui/accent_button_options';
@@ -16,7 +16,7 @@ const RETRY_LABEL = 'TENTAR NOVAMENTE';
 export function PageLoadFailure({ onRetry }: { onRetry: TapHandler }): ReactElement {
   const palette = usePalette();
   const messageStyle = roleStyle(palette, 'titleSmall', { color: WHITE });
-  const buttonOptions = useMemo(() => accentButtonOptions(palette), [palette]);
+  const buttonOptions = accentButtonOptions(palette);
   return (
     <PageFrame layout="panel" testID="page-load-failure">
       <View style={styles.panel}>

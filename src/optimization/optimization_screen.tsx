@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInterstitialAfterFirstFrame } from '../ads/ads';
@@ -47,7 +47,7 @@ export function OptimizationScreen(): ReactElement {
   useAfterFirstFrame(getDeviceModel);
 
   // The emptying runs by itself; its outcome is told only while the page is still on screen.
-  const _clearCache = useCallback(async (): Promise<void> => {
+  const clearCache = async (): Promise<void> => {
     try {
       await defaultCacheManager.emptyCache();
     } catch (error) {
@@ -56,30 +56,26 @@ export function OptimizationScreen(): ReactElement {
       return;
     }
     if (mountedRef.current) showNotice({ text: CACHE_CLEARED_NOTICE });
-  }, [mountedRef, showNotice]);
+  };
 
   // Not awaited, so the button never turns busy while the cache empties.
-  const clearCacheTapped = useCallback(() => {
-    void _clearCache();
-  }, [_clearCache]);
+  const clearCacheTapped = () => {
+    void clearCache();
+  };
 
-  const activate = useMainButton(
-    useCallback(
-      () =>
-        // Notices close in the order asked for, so an error notice before this one has gone too.
-        untilSettled(
-          showNoticeUntilClosed({
-            text: SETTINGS_ACTIVATED_NOTICE,
-            textStyle: { color: palette.secondaryBackground, fontWeight: '600' },
-            backgroundColor: palette.primary,
-            durationMs: 2000,
-          }),
-        ),
-      [showNoticeUntilClosed, palette],
+  const activate = useMainButton(() =>
+    // Notices close in the order asked for, so an error notice before this one has gone too.
+    untilSettled(
+      showNoticeUntilClosed({
+        text: SETTINGS_ACTIVATED_NOTICE,
+        textStyle: { color: palette.secondaryBackground, fontWeight: '600' },
+        backgroundColor: palette.primary,
+        durationMs: 2000,
+      }),
     ),
   );
 
-  const { wide, activation } = useMemo(() => buttonOptions(palette), [palette]);
+  const { wide, activation } = buttonOptions(palette);
 
   return (
     <PageFrame layout="scroll" dropsFocusOnBackgroundTap testID="pgotimizacao">
@@ -108,10 +104,10 @@ function buttonOptions(palette: Palette): { wide: ActionButtonOptions; activatio
   };
 }
 
-const Heading = memo(function Heading({ text, role }: { text: string; role: 'headlineSmall' | 'headlineMedium' }) {
+function Heading({ text, role }: { text: string; role: 'headlineSmall' | 'headlineMedium' }) {
   const style = roleStyle(usePalette(), role, { color: WHITE });
   return <AppText style={[style, styles.centred]}>{text}</AppText>;
-});
+}
 
 const ARROW_BUTTON_SIZE = 40;
 const ARROW_ICON: ButtonIcon = { family: MaterialIcon, name: 'double-arrow', size: 24, color: ACCENT_BLUE };
@@ -121,7 +117,7 @@ const EXTRAS_ROWS = [
 ] as const;
 
 /** "EXTRAS": two rows whose arrow buttons only write a console line. */
-const ExtrasPanel = memo(function ExtrasPanel() {
+function ExtrasPanel() {
   const palette = usePalette();
   const label = roleStyle(palette, 'headlineMedium', { color: palette.primaryText });
   return (
@@ -144,10 +140,10 @@ const ExtrasPanel = memo(function ExtrasPanel() {
       ))}
     </View>
   );
-});
+}
 
 /** How to start the game without closing the app. */
-const InstructionCard = memo(function InstructionCard() {
+function InstructionCard() {
   const palette = usePalette();
   // 16, not the role's 24: the three lines then fit a phone's width as they are broken.
   const style = roleStyle(palette, 'headlineMedium', { color: cardInk(palette, NEAR_BLACK), fontSize: 16 });
@@ -156,7 +152,7 @@ const InstructionCard = memo(function InstructionCard() {
       <AppText style={[style, styles.centred]}>{INSTRUCTIONS}</AppText>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   column: { gap: 12, paddingTop: 4 },
