@@ -173,10 +173,10 @@ describe('the consent gathering at start-up, on phones', () => {
   nativeIt('gathers once, even when development mounts the root twice', async () => {
     consentOn();
     fakeConsent.update = NOT_REQUIRED;
-    await readStoredThemeMode();
+    const themeMode = await readStoredThemeMode();
     await renderUi(
       <StrictMode>
-        <App />
+        <App themeMode={themeMode} />
       </StrictMode>,
     );
     await settle();

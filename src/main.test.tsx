@@ -2,10 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Profiler } from 'react';
 
 import { AppHost, main, App } from './main';
-import { launchScreen } from './platform/launch_screen';
 import { deferred } from './test/deferred';
 import { fakeSplashScreen } from './test/fake_expo_splash_screen';
-import { startNewLaunch } from './test/new_launch';
 import { setSystemColorScheme } from './test/system_appearance';
 import {
   getByTestId,
@@ -25,7 +23,6 @@ const ONE_FRAME_MS = 17;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  startNewLaunch();
   await AsyncStorage.clear();
 });
 afterEach(() => {
@@ -35,8 +32,8 @@ afterEach(() => {
 
 async function startApp(flag?: string) {
   if (flag !== undefined) await AsyncStorage.setItem('__theme_mode__', flag);
-  await readStoredThemeMode();
-  await renderUi(<App />);
+  const themeMode = await readStoredThemeMode();
+  await renderUi(<App themeMode={themeMode} />);
   await settle();
 }
 
@@ -60,10 +57,10 @@ describe('App', () => {
       // The banner and the ads write lines of their own.
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
       let commits = 0;
-      await readStoredThemeMode();
+      const themeMode = await readStoredThemeMode();
       await renderUi(
         <Profiler id="app" onRender={() => (commits += 1)}>
-          <App />
+          <App themeMode={themeMode} />
         </Profiler>,
       );
       await settle(() => jest.advanceTimersByTime(4999));
@@ -154,8 +151,8 @@ describe('main', () => {
   it('draws nothing until the preference store is open, then the root', async () => {
     const keys = deferred<readonly string[]>();
     jest.spyOn(AsyncStorage, 'getAllKeys').mockReturnValueOnce(keys.promise);
-    await renderUi(<AppHost />);
     const started = main();
+    await renderUi(<AppHost startUp={started} />);
     await settle();
     expect(queryByTestId('splash-view')).toBeNull();
     await settle(() => keys.resolve([]));
@@ -166,11 +163,10 @@ describe('main', () => {
 });
 
 describe('launch screen', () => {
-  beforeEach(() => startNewLaunch());
-
   nativeIt("is kept up from the bundle's start and hidden once, only after the root's first frame", async () => {
-    await renderUi(<AppHost />);
-    await settle(() => main());
+    const startUp = main();
+    await renderUi(<AppHost startUp={startUp} />);
+    await settle(() => startUp);
     expect(getByTestId('splash-view')).toBeTruthy();
     expect(fakeSplashScreen.calls).toEqual(['preventAutoHideAsync']);
     await settle(() => jest.advanceTimersByTime(ONE_FRAME_MS));
@@ -180,8 +176,7 @@ describe('launch screen', () => {
     expect(queryByText('INICIAR')).toBeNull();
     await settle(() => jest.advanceTimersByTime(1));
     expect(getByText('INICIAR')).toBeTruthy();
-    // Neither the root's later renders nor a second mount's frame (as after the views are rebuilt) hide it again.
-    launchScreen.hide();
+    // The root's later renders, the splash's end among them, do not hide it again.
     await settle(() => jest.advanceTimersByTime(ONE_FRAME_MS));
     expect(fakeSplashScreen.calls).toEqual(['preventAutoHideAsync', 'hideAsync']);
   });
@@ -192,8 +187,9 @@ describe('launch screen', () => {
   ] as const)('a failing %s is one console line, and the app goes on to its menu', async (call, line) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     fakeSplashScreen.failures[call] = new Error('no activity');
-    await settle(() => main());
-    await renderUi(<AppHost />);
+    const startUp = main();
+    await renderUi(<AppHost startUp={startUp} />);
+    await settle(() => startUp);
     await settle(() => jest.advanceTimersByTime(ONE_FRAME_MS));
     await settle(() => jest.advanceTimersByTime(5000));
     expect(getByText('INICIAR')).toBeTruthy();
@@ -205,8 +201,9 @@ describe('launch screen', () => {
     const splash = document.createElement('div');
     splash.id = 'boot-splash';
     document.body.appendChild(splash);
-    await renderUi(<AppHost />);
-    await settle(() => main());
+    const startUp = main();
+    await renderUi(<AppHost startUp={startUp} />);
+    await settle(() => startUp);
     expect(getByTestId('splash-view')).toBeTruthy();
     expect(splash.classList.contains('gone')).toBe(false);
     await settle(() => jest.advanceTimersByTime(ONE_FRAME_MS));

@@ -7,10 +7,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AdsProvider } from './ads/ads';
 import { AppNavigator, linking } from './app_navigator';
 import { NoticeHost } from './notices/notices';
-import { createExternalStore } from './platform/external_store';
 import { launchScreen } from './platform/launch_screen';
 import { isWeb } from './platform/operating_system';
-import { readStoredThemeMode, storedThemeMode } from './ui/theme_mode';
+import { readStoredThemeMode, type ThemeMode } from './ui/theme_mode';
 import { fetchWebFonts } from './ui/web_fonts';
 
 const APP_TITLE = 'Tavrel';
@@ -21,9 +20,8 @@ const documentTitle = { formatter: () => APP_TITLE };
 // browser draws its own bar). Made once: the root's rebuilds leave it alone.
 const LIGHT_STATUS_BAR = <StatusBar style="light" />;
 
-/** The app: its providers around the navigator. */
-export function App(): ReactElement {
-  const [themeMode] = useState(storedThemeMode);
+/** The app: its providers around the navigator, in the mode read at start-up. */
+export function App({ themeMode }: { themeMode: ThemeMode }): ReactElement {
   const systemScheme = useColorScheme();
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
 
@@ -51,22 +49,22 @@ export function App(): ReactElement {
   );
 }
 
-// runApp: the host registered at bundle start draws nothing until main hands it the root.
-const mountedRoot = createExternalStore<ReactElement | null>(() => null);
+/** What start-up hands the app: the stored mode, read once the preference store is open. */
+export type StartUp = Promise<ThemeMode>;
 
-function runApp(root: ReactElement): void {
-  mountedRoot.set(root);
+/** The component registered with the platform: nothing until start-up is done, then the app. */
+export function AppHost({ startUp }: { startUp: StartUp }): ReactElement | null {
+  const [themeMode, setThemeMode] = useState<ThemeMode | null>(null);
+  useEffect(() => {
+    // Start-up never fails: a store that cannot be read is the system's mode.
+    void startUp.then(setThemeMode);
+  }, [startUp]);
+  return themeMode === null ? null : <App themeMode={themeMode} />;
 }
 
-/** The component registered with the platform; it shows the root once start-up is done. */
-export function AppHost(): ReactElement | null {
-  return mountedRoot.useValue();
-}
-
-export async function main(): Promise<void> {
-  // At bundle start, before the platform's first cue to take the launch screen away.
+/** Start-up, begun at bundle start: the launch screen kept up, the stored mode read. */
+export function main(): StartUp {
+  // Before the platform's first cue to take the launch screen away.
   launchScreen.keep();
-  // React Native's binding is ready once the bundle runs: AppHost is registered before this.
-  await readStoredThemeMode();
-  runApp(<App />);
+  return readStoredThemeMode();
 }

@@ -44,9 +44,9 @@ setUpAppTests();
 async function mountRoot(flag: string | undefined, system: SystemScheme): Promise<void> {
   setSystemColorScheme(system);
   if (flag !== undefined) await AsyncStorage.setItem('__theme_mode__', flag);
-  await readStoredThemeMode();
+  const themeMode = await readStoredThemeMode();
   nativeStatusBar().setStyle.mockClear();
-  unmountApp = (await renderUi(<App />)).unmount;
+  unmountApp = (await renderUi(<App themeMode={themeMode} />)).unmount;
   // React Native sends the status bar's style once per frame, in an immediate after the mount.
   await settle(() => jest.advanceTimersByTime(0));
 }

@@ -9,8 +9,8 @@ setUpAppTests();
 
 describe('the menu page', () => {
   it('asks for an interstitial only once its first frame is drawn', async () => {
-    await readStoredThemeMode();
-    await renderUi(<App />);
+    const themeMode = await readStoredThemeMode();
+    await renderUi(<App themeMode={themeMode} />);
     await settle();
     await advance(5000);
     expect(loadRequests()).toBe(0);

@@ -1,7 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { debugPrint } from './debug_console';
-import { launchStates } from './external_store';
 
 /**
  * What the platform shows from the tap on the app until the app has drawn: Android's and iOS's
@@ -10,16 +9,9 @@ import { launchStates } from './external_store';
 export interface LaunchScreen {
   /** At bundle start, before the root is drawn: keeps it up past the platform's own cue. */
   keep(): void;
-  /** After the root's first frame: takes it away. Only the first call counts; a failure is one console line. */
+  /** After the root's first frame: takes it away (again is harmless); a failure is one console line. */
   hide(): void;
 }
-
-let hidden = false;
-launchStates.add({
-  restart() {
-    hidden = false;
-  },
-});
 
 // A launch screen that cannot be told what to do only stays up a little longer or goes a little
 // early: the app starts all the same.
@@ -32,8 +24,7 @@ export const launchScreen: LaunchScreen = {
     SplashScreen.preventAutoHideAsync().catch((error: unknown) => report('kept up', error));
   },
   hide() {
-    if (hidden) return;
-    hidden = true;
+    // The library's hide does nothing once the launch screen has gone, on Android and on iOS.
     SplashScreen.hideAsync().catch((error: unknown) => report('hidden', error));
   },
 };

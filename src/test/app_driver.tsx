@@ -12,7 +12,6 @@ import { App } from '../main';
 import { resetEmbeddedExtra } from './embedded_config';
 import { fakeConsent } from './fake_ads_consent';
 import { fakeAds, libraryAdError } from './fake_google_mobile_ads';
-import { startNewLaunch } from './new_launch';
 import { setSystemColorScheme } from './system_appearance';
 import {
   actNow,
@@ -90,7 +89,6 @@ export function forgetConsoleLines(): void {
 export function setUpAppTests(): void {
   beforeEach(async () => {
     jest.useFakeTimers();
-    startNewLaunch();
     fakeAds.reset();
     resetEmbeddedExtra();
     fakeConsent.reset();
@@ -119,15 +117,15 @@ type MountOptions = { strictMode?: boolean };
 
 /** Opens the store and mounts the root; the clock has not moved, so the root's first frame is next. */
 export async function mountApp({ strictMode = false }: MountOptions = {}): Promise<Rendered> {
-  await readStoredThemeMode();
+  const themeMode = await readStoredThemeMode();
   recordPageBuilds();
   const app = await renderUi(
     strictMode ? (
       <StrictMode>
-        <App />
+        <App themeMode={themeMode} />
       </StrictMode>
     ) : (
-      <App />
+      <App themeMode={themeMode} />
     ),
   );
   await settle();

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readStoredThemeMode, storedThemeMode } from './theme_mode';
-import { startNewLaunch } from '../test/new_launch';
+import { readStoredThemeMode } from './theme_mode';
 
 const KEY = '__theme_mode__';
 const INVALID = 'Ignoring stored value of __theme_mode__: not "true" or "false".';
@@ -12,7 +11,6 @@ const WRITES = ['setItem', 'removeItem', 'mergeItem', 'multiSet', 'multiRemove',
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  startNewLaunch();
   await AsyncStorage.clear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -22,10 +20,6 @@ afterEach(() => {
 });
 
 describe('the stored theme mode', () => {
-  it('follows the system before the stored flag has been read', () => {
-    expect(storedThemeMode()).toBe('system');
-  });
-
   // One row per outcome; every stored text is read in src/platform/preferences.test.ts.
   it.each<[string, string | undefined, string, string[]]>([
     ['no stored flag', undefined, 'system', []],
@@ -34,20 +28,8 @@ describe('the stored theme mode', () => {
     ['a text that is not a flag', 'yes', 'system', [INVALID]],
   ])('with %s gives %p', async (_case, stored, mode, lines) => {
     if (stored !== undefined) await AsyncStorage.setItem(KEY, stored);
-    await readStoredThemeMode();
-    expect(storedThemeMode()).toBe(mode);
-    expect(storedThemeMode()).toBe(mode);
+    expect(await readStoredThemeMode()).toBe(mode);
     expect(log.mock.calls).toEqual(lines.map((line) => [line]));
-  });
-
-  it('keeps the mode read at start-up when the stored flag changes later', async () => {
-    await AsyncStorage.setItem(KEY, 'true');
-    await readStoredThemeMode();
-    await AsyncStorage.setItem(KEY, 'false');
-    expect(storedThemeMode()).toBe('dark');
-    // Not even once a read that the call might have started has had its turn.
-    await new Promise((done) => setTimeout(done, 0));
-    expect(storedThemeMode()).toBe('dark');
   });
 
   it.each(['true', 'yes'])('never writes or removes the flag %p', async (stored) => {
@@ -61,8 +43,7 @@ describe('the stored theme mode', () => {
   it('writes one line and follows the system when the store cannot be read', async () => {
     await AsyncStorage.setItem(KEY, 'true');
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk unavailable'));
-    await expect(readStoredThemeMode()).resolves.toBeUndefined();
-    expect(storedThemeMode()).toBe('system');
+    await expect(readStoredThemeMode()).resolves.toBe('system');
     expect(log.mock.calls).toEqual([['Preference store could not be read: Error: disk unavailable']]);
   });
 });
