@@ -9,6 +9,7 @@ import { AppNavigator, linking } from './app_navigator';
 import { NoticeHost } from './notices/notices';
 import { launchScreen } from './platform/launch_screen';
 import { isWeb } from './platform/operating_system';
+import { useAfterFirstFrame } from './ui/page_lifecycle';
 import { readStoredThemeMode, type ThemeMode } from './ui/theme_mode';
 import { fetchWebFonts } from './ui/web_fonts';
 
@@ -25,14 +26,12 @@ export function App({ themeMode }: { themeMode: ThemeMode }): ReactElement {
   const systemScheme = useColorScheme();
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
 
-  useEffect(() => {
-    requestAnimationFrame(() => {
-      // The app's own first frame is drawn: the launch screen (the phone's, or the web page's early
-      // splash) can go, and the web's fonts (phones embed theirs) are fetched while the splash is up.
-      launchScreen.hide();
-      if (isWeb()) fetchWebFonts();
-    });
-  }, []);
+  // The app's own first frame is drawn: the launch screen (the phone's, or the web page's early
+  // splash) can go, and the web's fonts (phones embed theirs) are fetched while the splash is up.
+  useAfterFirstFrame(() => {
+    launchScreen.hide();
+    if (isWeb()) fetchWebFonts();
+  });
 
   return (
     // The window's metrics up front, so the first frame is drawn without waiting for a measurement.
