@@ -1,5 +1,6 @@
 // Metro's defaults, with the tree shaking the production builds need.
 const { createHash } = require('node:crypto');
+const { join, sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -31,5 +32,17 @@ config.cacheVersion = createHash('sha256')
   .update(JSON.stringify([config.cacheVersion ?? '', settings]))
   .digest('hex')
   .slice(0, 16);
+
+// The slider library requires react-native as CommonJS, which keeps every react-native-web export
+// in the web bundle (about 55 kB); on the web it gets a module with only the six it uses.
+const sliderReactNative = require.resolve('./metro/slider-react-native.web.js');
+const sliderPackage = join('node_modules', '@react-native-community', 'slider', sep);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromSlider = context.originModulePath.includes(sliderPackage);
+  if (platform === 'web' && moduleName === 'react-native-web/dist/index' && fromSlider) {
+    return { type: 'sourceFile', filePath: sliderReactNative };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

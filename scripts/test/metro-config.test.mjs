@@ -3,7 +3,9 @@
 // Run: npm run test:server (every server test), or node --test scripts/test/metro-config.test.mjs
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { PROJECT_ROOT } from '../export-build.mjs';
@@ -57,4 +59,58 @@ describe('tree shaking in every build', () => {
       );
     });
   }
+});
+
+describe("the slider's react-native on the web", () => {
+  const require = createRequire(import.meta.url);
+  const sliderDist = join(PROJECT_ROOT, 'node_modules', '@react-native-community', 'slider', 'dist');
+  const shim = join(PROJECT_ROOT, 'metro', 'slider-react-native.web.js');
+
+  function resolverOfConfig() {
+    for (const name of SETTINGS) process.env[name] = '1';
+    return require(join(PROJECT_ROOT, 'metro.config.js')).resolver.resolveRequest;
+  }
+
+  test('only its own require of react-native on the web is sent to the small module', () => {
+    const resolveRequest = resolverOfConfig();
+    const fromSlider = join(sliderDist, 'Slider.js');
+    const fromNavigation = join(PROJECT_ROOT, 'node_modules', '@react-navigation', 'elements', 'lib', 'module', 'x.js');
+    const cases = [
+      ['web', 'react-native-web/dist/index', fromSlider, shim],
+      ['android', 'react-native', fromSlider, 'passed on'],
+      ['ios', 'react-native', fromSlider, 'passed on'],
+      ['web', 'react-native-web/dist/index', fromNavigation, 'passed on'],
+      ['web', './utils/constants', fromSlider, 'passed on'],
+    ];
+    for (const [platform, moduleName, originModulePath, expected] of cases) {
+      const context = { originModulePath, resolveRequest: () => 'passed on' };
+      const answer = resolveRequest(context, moduleName, platform);
+      assert.equal(typeof answer === 'string' ? answer : answer.filePath, expected, `${platform} ${moduleName}`);
+    }
+  });
+
+  test('the small module exports every name the library takes from react-native', () => {
+    const exported = readFileSync(shim, 'utf8')
+      .match(/export \{([^}]*)\} from 'react-native'/)?.[1]
+      .split(',')
+      .map((name) => name.trim());
+    assert.ok(exported, 'the module re-exports from react-native');
+    const webFiles = readdirSync(sliderDist, { recursive: true })
+      .map(String)
+      .filter((name) => name.endsWith('.js') && name !== 'RNCSliderNativeComponent.js');
+    const used = new Set();
+    for (const name of webFiles) {
+      const code = readFileSync(join(sliderDist, name), 'utf8');
+      // Every use goes through the one binding that Babel's CommonJS output names.
+      const requires = code.match(/require\(["']react-native["']\)/g) ?? [];
+      const bindings = code.match(/var _reactNative=require\(["']react-native["']\)/g) ?? [];
+      assert.equal(requires.length, bindings.length, `${name} takes react-native some other way`);
+      for (const [, member] of code.matchAll(/_reactNative\.(\w+)/g)) used.add(member);
+    }
+    assert.ok(used.has('View'), 'the library files were read');
+    assert.deepEqual(
+      [...used].filter((name) => !exported.includes(name)),
+      [],
+    );
+  });
 });
