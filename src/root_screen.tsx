@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { lazyWithRetry, PageActivity } from './navigation/page_layout';
@@ -27,7 +27,8 @@ export function RootScreen(): ReactElement {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [splashUp, setSplashUp] = useState(true);
 
-  useEffect(() => {
+  // Counted from the commit that puts the splash on screen, not from the later passive effects.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => setSplashUp(false), SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
   }, []);
