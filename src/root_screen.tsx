@@ -18,11 +18,7 @@ export const MenuScreen = lazyWithRetry('pgmenu', () => import('./menu/menu_scre
 // Made once: the end of the splash only shows the menu, it does not draw it again.
 const MENU = <MenuScreen />;
 
-/**
- * "/" and every location that matches no route: the splash for five seconds from the mount, then
- * the menu. The splash's seconds are idle time: the menu is built under it, hidden, and the
- * functions page ahead of it, so the first "INICIAR" finds its page built.
- */
+/** "/" and unknown locations: the five-second splash, under which the menu and the functions page are built. */
 export function RootScreen(): ReactElement {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [splashUp, setSplashUp] = useState(true);

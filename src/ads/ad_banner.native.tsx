@@ -9,23 +9,8 @@ import { debugPrint } from '../platform/debug_console';
 import { isAndroid } from '../platform/operating_system';
 import { LOADED_BANNER_BACKGROUND } from '../ui/colors';
 
-// How the banner's steps meet the ad library, which has no call that answers
-// the anchored adaptive size and whose banner view loads itself when mounted:
-// - the width is the window width with its fraction dropped, read once;
-// - the size for that width is the anchored adaptive size at that width (none
-//   for a width under one pixel); the view asks for the library's large
-//   anchored adaptive size (LARGE_ANCHORED_ADAPTIVE_BANNER) at that width;
-// - creating the banner and handing over its load request is mounting its
-//   view, out of sight inside the placeholder; `bannerView` is set once that
-//   view is mounted; `loadedBanner` is the size the loaded ad reports;
-// - releasing the banner is unmounting its view. A banner that has been shown
-//   and then fails (a refresh that fails) is released too, and the
-//   placeholder comes back.
-// - the request waits until ads may be requested (the launch's request gate); a banner whose ads may no
-//   longer be requested is released, so that it refreshes no more, and asks again if they may.
-//   While they may not (the consent flow's refusal), Android shows no strip at all: its
-//   placeholder would promise an ad that never comes. iOS has no banner unit and keeps its
-//   placeholder whatever the consent.
+// The library has no call for the anchored size, and its banner view requests its ad on mount and
+// frees it on unmount: a request is mounting the view (out of sight), a release is unmounting it.
 
 // Written out because release bundles are minified and lose class names.
 const BANNER_TYPE_NAME = 'BannerAd';
@@ -39,19 +24,14 @@ interface AnchoredBannerViewProps {
   onClosed(): void;
 }
 
-/**
- * The library's banner view requests its ad on mount and frees it on unmount. The anchored
- * adaptive size is asked for by its current name: the library's deprecated
- * ANCHORED_ADAPTIVE_BANNER maps to the same large anchored size on Android anyway. Loaded sizes
- * arrive in fractional logical pixels on Android; the library sizes its own view to the rounded
- * ones, so the app is given those.
- */
 function AnchoredBannerView({ unitId, size, onLoaded, onFailedToLoad, onOpened, onClosed }: AnchoredBannerViewProps) {
   return (
     <BannerAd
       unitId={unitId}
+      // The current name of the deprecated ANCHORED_ADAPTIVE_BANNER, the same size on Android.
       size={BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER}
       width={size.width}
+      // Android reports fractional sizes; the library sizes its own view to the rounded ones.
       onAdLoaded={({ width, height }) => onLoaded({ width: Math.round(width), height: Math.round(height) })}
       onAdFailedToLoad={onFailedToLoad}
       onAdOpened={onOpened}
@@ -95,6 +75,7 @@ export const AdBanner: AdBannerComponent = function AdBanner({ androidUnitId }: 
         }}
         onFailedToLoad={(error) => {
           debugPrint(`${BANNER_TYPE_NAME} failedToLoad: ${String(error)}`);
+          // Also a failed refresh of a shown banner: the placeholder comes back.
           release();
         }}
         onOpened={() => debugPrint(`${BANNER_TYPE_NAME} onAdOpened.`)}
@@ -104,10 +85,8 @@ export const AdBanner: AdBannerComponent = function AdBanner({ androidUnitId }: 
   }, [androidUnitId, release]);
 
   useEffect(() => {
-    // Effects run after the first frame. The guard keeps it to one request,
-    // also when the component is mounted twice in development. A page built ahead, hidden, hears
-    // no change of the gate until it is shown, so what it rendered may be out of date: a request
-    // also needs the gate's answer now.
+    // One request, also when development mounts twice. A hidden page hears no gate change until it
+    // is shown, so `permission` may be stale: the gate is asked now too. Released, a banner refreshes no more.
     if (permission === 'allowed' && mayRequestNow() && !started.current) {
       started.current = true;
       createAnchoredBanner();
@@ -123,11 +102,11 @@ export const AdBanner: AdBannerComponent = function AdBanner({ androidUnitId }: 
     if (requestedBanner !== null) setBannerView(requestedBanner);
   }, [requestedBanner]);
 
+  // Refused, a placeholder would promise an ad that never comes; iOS has no banner unit and keeps it.
   if (isAndroid() && permission === 'refused') return null;
 
   const shown = loadedBanner !== null && bannerView !== null ? loadedBanner : null;
-  // The banner's view keeps its place in the tree from request to display, so
-  // showing it never mounts it again (which would request another ad).
+  // The view keeps its place in the tree once requested: mounting it again would request another ad.
   return (
     <View
       style={shown === null ? placeholderStyles.box : [styles.banner, { width: shown.width, height: shown.height }]}

@@ -14,9 +14,8 @@ import type {
 import { debugPrint } from '../platform/debug_console';
 import { useAfterFirstFrame } from '../ui/page_lifecycle';
 
-// The web shows no ads and asks for no consent: nothing of the ad library is in its bundle. Each
-// interstitial ask says so, and the main buttons go straight on as after an ad that was never
-// loaded; the banner keeps its placeholder; there are no privacy options to offer.
+// The web shows no ads and asks for no consent, so none of the ad library is in its bundle. The
+// main buttons go on as with no ad loaded; the banner keeps its placeholder.
 
 const webSlot: InterstitialSlot = {
   load() {

@@ -5,14 +5,9 @@ import { debugPrint } from '../platform/debug_console';
 import { AppText } from '../ui/app_text';
 import { argb } from '../ui/argb';
 
-// What the banner's phone code and the web's shim share: the size the strip asks for, and what it
-// shows until its banner has loaded (for good on the web).
+// Shared by the phones' banner and the web's shim, whose placeholder stays for good.
 
-/**
- * The anchored adaptive size for the window's width with its fraction dropped, read now: the
- * banner is sized by its width alone, so a width under one pixel has no size, and that is a
- * console line.
- */
+/** The anchored adaptive size for the window's whole width; none (and a console line) under one pixel. */
 export function anchoredBannerSizeForWindow(): AnchoredBannerSize | null {
   const width = Math.trunc(Dimensions.get('window').width);
   if (Number.isFinite(width) && width >= 1) return { width };

@@ -5,13 +5,7 @@ import type { ConsentAnswer } from './types';
 import { watchForeground } from '../platform/app_foreground';
 import { debugPrint } from '../platform/debug_console';
 
-// The consent flow runs only where the gate starts out waiting for it (the build setting on, a
-// phone). It gathers consent once per launch, and again each time the app comes back to the
-// foreground while nothing at all is known (a first launch without network). Where the answer an
-// earlier launch left allows ads, they are requested at once while the gathering runs, until a
-// fresh answer comes. Each fresh answer then decides whether ads may be requested and whether the
-// menu offers the privacy options: the update's as soon as it comes, then the consent form's
-// where one is shown, and any later one from the privacy options.
+// Runs only where the gate starts pending (the consent build setting on, a phone), once per launch.
 
 const NOTHING_KNOWN: ConsentAnswer = { known: false, canRequestAds: false, privacyOptionsRequired: false };
 const NO_DEBUG: ConsentDebugSetting = { geography: undefined, testDeviceIds: [] };
@@ -53,8 +47,7 @@ export function createConsentFlow(gate: RequestGate, privacyOptionsRequired: (re
       answer = await adConsent.showFormIfRequired();
     } catch (error) {
       debugPrint(`Ad consent could not be gathered: ${String(error)}`);
-      // What is known now (an earlier launch's answer, or the update's if only the form failed);
-      // a library that cannot say is a library that knows nothing.
+      // What is known now: an earlier launch's answer, or the update's if only the form failed.
       answer = await adConsent.lastKnown().catch(() => NOTHING_KNOWN);
       gathered = false;
     }
@@ -64,7 +57,7 @@ export function createConsentFlow(gate: RequestGate, privacyOptionsRequired: (re
     if (!known) watchForReturn();
   }
 
-  /** While nothing is known, each return to the foreground gathers again (one at a time). */
+  /** While nothing is known (a first launch offline), each return to the foreground gathers again. */
   function watchForReturn(): void {
     stopWatchingForeground ??= watchForeground((change) => {
       if (change !== 'returned' || phase !== 'nothing known') return;

@@ -3,9 +3,8 @@ import Constants from 'expo-constants';
 import type { InterstitialSlot } from './types';
 import { debugPrint } from '../platform/debug_console';
 
-// AdMob's policy allows no more than one interstitial in every two user actions, and none right
-// after another has closed: a main button shows the ready ad only once the user has done
-// something else since the last one closed. The first ad of a launch may come on the first tap.
+// AdMob's policy allows one interstitial per two user actions at most, and none right after another:
+// an ad shows only after some other action since the last one closed. The launch's first ad needs none.
 
 /** Whether the build paces the interstitials; on unless the build says off. */
 export function interstitialPacingOn(): boolean {
@@ -35,10 +34,7 @@ export function createInterstitialPace(on: boolean): InterstitialPace {
   };
 }
 
-/**
- * The slot as the main buttons use it: a tap the pace holds back goes on at once, as with no ad
- * ready, and the ready ad stays for the next tap the pace allows.
- */
+/** A tap the pace holds back goes on as with no ad ready; the ready ad waits for a tap the pace allows. */
 export function pacedSlot(
   slot: InterstitialSlot & { hasReadyAd(): boolean },
   pace: InterstitialPace,

@@ -39,11 +39,9 @@ function release(ad: InterstitialAd): void {
 }
 
 /**
- * One interstitial at a time for the launch: the ad that is ready (or on screen), and the load
- * under way. The library reports a failed load and a failed show as one ERROR event, so the
- * slot's state tells them apart; an ad that has ended (shown, failed or released) hears nothing more.
+ * One interstitial at a time for the launch. The library reports a failed load and a failed show as
+ * one ERROR event, so the slot's state tells them apart. `adClosed` also hears a close the watchdog assumes.
  */
-/** `adClosed` hears each shown ad's close (or its being taken as closed). */
 export function createInterstitialSlot(
   gate: RequestGate,
   adClosed: () => void = () => undefined,
@@ -63,11 +61,7 @@ export function createInterstitialSlot(
     pending = undefined;
   }
 
-  /**
-   * Consent withdrawn (or a fresh answer that allows no ads): nothing loaded, or loading, under the
-   * earlier consent may be shown, so the ready ad is released and the load under way dropped (its
-   * answer is then never heard). An ad already on screen ends as it would.
-   */
+  // Once ads are refused, nothing loaded under the earlier consent may be shown; an ad on screen ends as it would.
   function dropForRefusal(): void {
     dropPending();
     if (ready !== undefined && outstandingShow === undefined) {
@@ -99,10 +93,8 @@ export function createInterstitialSlot(
     const awaited: NonNullable<typeof pending> = { unitId, ad: undefined, giveUp };
     pending = awaited;
     try {
-      // The library's one MobileAds instance, made when its module first runs, passes the native
-      // side's interstitial events on to each ad: without it no ad hears it has loaded or closed.
-      // Nothing else the app uses imports that module, and tree shaking leaves out a module no one
-      // uses, so it is asked for before every load (the same instance each time).
+      // The MobileAds instance relays the native interstitial events: without it no ad hears it has
+      // loaded or closed. Nothing else imports its module, which tree shaking would drop. Same instance each call.
       MobileAds();
       // No request options: a default request, new for every load.
       const ad = InterstitialAd.createForAdRequest(unitId);

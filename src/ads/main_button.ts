@@ -7,12 +7,7 @@ import { usePalette } from '../ui/theme';
 
 const INTERSTITIAL_ERROR_NOTICE = 'Erro no Intersticial';
 
-/**
- * The tap handler of a page's main button: the interstitial first, then the page's own step (a
- * push, a notice), which hands back what the button waits for before it answers again. A shown ad
- * has the next one loaded; a failed one is told for four seconds, and the step follows all the
- * same. Once the page has gone while the ad was up, only the load happens.
- */
+/** A main button's tap: the interstitial first, then the page's own step, which a failed ad does not stop. */
 export function useMainButton(pageStep: () => Aftermath): TapHandler {
   const mountedRef = useMountedRef();
   const { showNotice } = useNotices();

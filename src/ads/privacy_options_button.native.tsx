@@ -12,10 +12,7 @@ import { usePalette } from '../ui/theme';
 const HEIGHT = 32;
 const TOUCH_SLOP = 8;
 
-/**
- * The way back to the ad consent's privacy options, drawn only where the consent helper says
- * the user must be offered one. Memoized: the menu's rebuilds leave it alone.
- */
+/** Drawn only where the consent helper requires it; memoized, so the menu's rebuilds leave it alone. */
 export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = function PrivacyOptionsButton() {
   const { required, open } = usePrivacyOptions();
   const palette = usePalette();

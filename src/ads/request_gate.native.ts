@@ -1,9 +1,6 @@
 import type { AdRequestPermission } from './types';
 
-/**
- * Whether the launch may send ad requests, shared by the banner, the interstitial slot and the
- * consent flow, which read it at once and hear each change (only a change).
- */
+/** Whether the launch may send ad requests; listeners hear only real changes. */
 export interface RequestGate {
   permission(): AdRequestPermission;
   mayRequest(): boolean;

@@ -26,12 +26,9 @@ interface LostAnswerHandlers {
 }
 
 /**
- * Watches one show for an answer the ad service may lose. The ad has taken the screen once the
- * service reports it opened or the app leaves the foreground. On Android the ad is an activity of
- * its own, so the app being active again after that means the ad has gone. An iOS ad covers the
- * app without it leaving the foreground, so there nothing tells that the user is back: once the
- * ad has opened it is not watched. An iOS app that comes back before its ad has opened waits the
- * start limit again.
+ * Watches one show for a lost answer. An Android ad is an activity of its own, so the app active
+ * again means the ad has gone. An iOS ad covers the app without it leaving the foreground, so
+ * nothing tells when the user is back: once opened, it is not watched.
  */
 export function watchShow(handlers: LostAnswerHandlers): ShowWatchdog {
   let startTimer: ReturnType<typeof setTimeout> | undefined;

@@ -2,8 +2,7 @@ import type { ComponentType, FunctionComponent, ReactNode } from 'react';
 
 import type { ConsentDebugSetting } from './consent_settings';
 
-// What each part of the ads (provider, interstitial slot, banner, consent flow) offers the rest of
-// the app. The phones' modules and the web's one shim are typed by these, so both answer the same.
+// The phones' ad modules and the web's shim are both typed by these, so both answer the same.
 
 /** Whole logical pixels, rounded as the ad library rounds its own banner view. */
 export interface BannerSize {
@@ -18,26 +17,16 @@ export interface AnchoredBannerSize {
 
 /** The one interstitial of a launch, as the pages and their main buttons use it. */
 export interface InterstitialSlot {
-  /**
-   * Starts a load unless one is under way, an ad for the unit is held, or ads may not be
-   * requested (yet: a page asks again once they may); returns at once.
-   */
+  /** Starts a load unless one is under way, an ad is held, or ads may not be requested yet; returns at once. */
   load(): void;
-  /**
-   * Shows the ready ad and answers true once the user has closed it, false if it failed to show;
-   * true at once when no ad is ready.
-   */
+  /** True once the user has closed the ready ad (at once when none is ready), false if it failed to show. */
   show(): Promise<boolean>;
 }
 
 /** The launch's interstitial slot, from the ads' provider. */
 export type UseInterstitialSlot = () => InterstitialSlot;
 
-/**
- * Loads the interstitial once, after the page's first frame, as soon as ads may be requested: in
- * that frame when they already may, else when the consent flow allows them. Nothing runs once the
- * page has gone.
- */
+/** Loads the interstitial once, after the page's first frame or when consent allows it, unless the page has gone. */
 export type UseInterstitialAfterFirstFrame = () => void;
 
 /** Holds every launch-wide ad state (request gate, interstitial slot, consent); one, under the root. */
@@ -51,17 +40,11 @@ export interface AdBannerProps {
 /** The strip at the top of every page: one banner per mounted component, a placeholder until it has loaded. */
 export type AdBannerComponent = ComponentType<AdBannerProps>;
 
-/**
- * Whether the app may send ad requests, shared by the banner and the interstitial:
- * - 'pending' while the consent gathering runs: nothing is requested yet;
- * - 'allowed': requests go out;
- * - 'refused': the consent helper says ads may not be requested.
- */
+/** Whether ads may be requested, for the banner and the interstitial; 'pending' while consent is gathered. */
 export type AdRequestPermission = 'pending' | 'allowed' | 'refused';
 
-// What the app needs from the ad library's consent helper, on phones only: the web's consent flow
-// does nothing and never loads it, so the helper has no web twin. Every call answers with what the
-// library knows once it has done its part; errors arrive as Error values, in the library's words.
+// The ad library's consent helper, on phones only: the web never loads it, so it has no web twin.
+// Errors arrive as Error values, in the library's words.
 
 /** What the app acts on. */
 export interface ConsentAnswer {

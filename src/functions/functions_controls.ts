@@ -1,10 +1,7 @@
 import type { MaterialIconName } from '../ui/icon_glyphs';
 
-/**
- * The functions page's controls, in reading order: what the page draws, the fields its model
- * keeps, and what the unit and end-to-end tests expect, from these lists. Plain data with
- * type-only imports, so the browser tests can read it without React Native.
- */
+// In reading order; the page, its state and the tests all read these lists. Plain data with
+// type-only imports, so the browser tests can read it without React Native.
 type SliderControl = { readonly field: string; readonly label: string };
 type SwitchControl = { readonly field: string; readonly label: string; readonly icon: MaterialIconName };
 

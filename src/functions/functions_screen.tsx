@@ -101,10 +101,8 @@ function buttonOptions(palette: Palette): { small: ActionButtonOptions; advance:
 }
 
 /**
- * "AVANÇAR", which opens the optimization page and, while this page is on top and idle, builds
- * that page ahead so that the push only shows it. The one part of the page that reads the
- * navigator: a page shown after being built ahead gets a navigation object of its own, and only
- * this button is drawn again.
+ * Builds its page ahead while idle, so the push only shows it. Alone in reading the navigator: a
+ * page shown after being built ahead gets a new navigation object, and only this button redraws.
  */
 function AdvanceButton({ options }: { options: ActionButtonOptions }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();

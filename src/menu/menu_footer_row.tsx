@@ -18,12 +18,8 @@ type MenuFooterRowProps = {
 };
 
 /**
- * What sits under "INICIAR": the privacy policy's link and the consent's "Privacidade". It is the
- * lower of the two spaces that centre the menu's blocks. Kept, it is never shorter than one gap and
- * one row of fixed height, whether or not "Privacidade" has come yet, so what appears or goes in it
- * moves nothing above it; where half the room the blocks leave is at least that, "INICIAR" is also
- * exactly where it is without the row (in a lower window the blocks sit up to half a row higher).
- * Whether it is kept is known from the build alone. Not kept, it is the bare lower half.
+ * The lower of the two halves that centre the menu's blocks. Kept, it is never shorter than a gap
+ * and a row, so "Privacidade" coming later moves nothing; a low window lifts the blocks half a row at most.
  */
 export function MenuFooterRow({ policyUrl, kept }: MenuFooterRowProps) {
   if (!kept) return <View style={styles.half} />;

@@ -56,10 +56,8 @@ export function MenuScreen(): ReactElement {
 const SETTINGS_ICON = <MaterialIcon name="settings" size={20} />;
 
 /**
- * "INICIAR", which opens the functions page and, while the menu is on top and idle, builds that
- * page ahead so that the push only shows it. The one part of the menu that reads the navigator:
- * a menu shown after being built ahead gets a navigation object of its own, and only this button
- * is drawn again.
+ * Builds its page ahead while idle, so the push only shows it. Alone in reading the navigator: a
+ * menu shown after being built ahead gets a new navigation object, and only this button redraws.
  */
 function StartButton({ options }: { options: ActionButtonOptions }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();

@@ -36,9 +36,8 @@ type PageProps = { retry: () => void };
 type Page = (props: PageProps) => ReactNode;
 
 /**
- * React.lazy over `load`, in a Suspense that shows the page colour meanwhile. A fetch that fails
- * shows the message with a retry, and is not kept: React.lazy would keep the first rejection for
- * good, so after one the retry gets a lazy of its own, which fetches anew.
+ * React.lazy over `load`, with a retry. React.lazy keeps its first result for good, so after a
+ * failed fetch the retry gets a lazy of its own, which fetches anew.
  */
 export function lazyWithRetry(name: string, load: () => Promise<Page>): ComponentType {
   const freshLazy = () => {
@@ -54,8 +53,7 @@ export function lazyWithRetry(name: string, load: () => Promise<Page>): Componen
     return page;
   };
   let current = freshLazy();
-  // Takes nothing from the screen's props (a page reads the navigator through its hooks), so a
-  // screen rebuilt around it does not draw the page again.
+  // Pages read the navigator through hooks, so the screen's props are ignored and its rebuilds skip the page.
   return memo(
     function LazyPage(): ReactElement {
       // The compiler would lift these closures out of lazyWithRetry, away from `current`.
@@ -72,10 +70,7 @@ export function lazyWithRetry(name: string, load: () => Promise<Page>): Componen
   );
 }
 
-/**
- * What a page whose fetch failed shows: the message and the retry, told on the console. A fetch
- * that failed while the page was hidden is not told: the page asks again once it is shown.
- */
+/** The message and the retry; a fetch that failed while the page was hidden is retried, untold, once shown. */
 function loadFailure(name: string, error: unknown): Page {
   return function PageLoadFailed({ retry }: PageProps): ReactElement {
     const [failedHidden] = useState(!use(PageShown));
@@ -93,10 +88,7 @@ const PAGE_FALLBACK = <View style={{ flex: 1, backgroundColor: PAGE_PURPLE }} />
 
 type LayoutProps = { route: { key: string }; children: ReactElement };
 
-/**
- * Every screen's layout: a page the stack has built ahead, which it draws but holds apart from its
- * routes, stays hidden until it is pushed.
- */
+/** Every screen's layout: keeps a page the stack built ahead (drawn outside its routes) hidden until pushed. */
 export function pageLayout({ route, children }: LayoutProps): ReactElement {
   return <PageLayout route={route}>{children}</PageLayout>;
 }

@@ -17,10 +17,7 @@ type Waiting = { notice: Notice; closed: () => void };
 
 type Listener = () => void;
 
-/**
- * First in, first out: one notice at a time, each for its own display time,
- * the next one as soon as the earlier one has closed.
- */
+/** One notice at a time, first in first out, each for its own display time. */
 export class NoticeQueue {
   private readonly waiting: Waiting[] = [];
   private current: ShownNotice | null = null;
@@ -28,10 +25,7 @@ export class NoticeQueue {
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
 
-  /**
-   * Returns at once; the notice shows now or after those before it. The promise settles once it
-   * has closed; it never does when the host goes away first.
-   */
+  /** Settles once the notice has closed, after those before it; never, if the host goes away first. */
   enqueue(notice: Notice): Promise<void> {
     return new Promise((closed) => {
       this.waiting.push({ notice, closed });

@@ -1,7 +1,6 @@
 /**
- * Runs `callback` once the main thread is idle (after the current frame's work and input), or
- * after `timeoutMs` at the latest; returns the cancel. React Native and Chromium have
- * requestIdleCallback; a browser without it gets a plain timer.
+ * Runs `callback` once the main thread is idle, within `timeoutMs`; returns the cancel. A browser
+ * without requestIdleCallback (React Native and Chromium have it) gets a plain timer.
  */
 export function whenIdle(callback: () => void, timeoutMs = 1000): () => void {
   if (typeof requestIdleCallback === 'function') {

@@ -2,10 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { debugPrint } from './debug_console';
 
-/**
- * What the platform shows from the tap on the app until the app has drawn: Android's and iOS's
- * launch screen, the web page's own early splash.
- */
+/** What shows from the tap on the app until it has drawn: the phones' launch screen, the web page's splash. */
 export interface LaunchScreen {
   /** At bundle start, before the root is drawn: keeps it up past the platform's own cue. */
   keep(): void;

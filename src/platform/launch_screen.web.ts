@@ -5,9 +5,8 @@ const BOOT_SPLASH_ID = 'boot-splash';
 const REMOVE_AFTER_MS = 400;
 
 /**
- * The splash that the web page shows before any script has run (public/index.html). It is plain
- * HTML, up from the first paint with nothing to keep; it fades out once the app has drawn its
- * first frame underneath. The phone's launch-screen library stays out of the web bundle.
+ * The web page's own splash (public/index.html), up from the first paint, so there is nothing to keep.
+ * The phones' launch-screen library stays out of the web bundle.
  */
 export const launchScreen: LaunchScreen = {
   keep() {},

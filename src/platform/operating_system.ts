@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
 
-// Where a shared module differs between the systems by a value or a prop, it asks here, never
-// Platform.OS or process.env.EXPO_OS itself. Read on every call so that tests see the platform
-// in effect.
+// Shared modules ask here, never Platform.OS or process.env.EXPO_OS. Read on every call so that
+// tests see the platform in effect.
 export function isIOS(): boolean {
   return Platform.OS === 'ios';
 }

@@ -10,10 +10,9 @@ const NONE: SpokenLanguageProps = {};
 const IOS_APP_LANGUAGE: SpokenLanguageProps = { accessibilityLanguage: APP_LANGUAGE };
 
 /**
- * Tells the screen reader which language to speak an element in, whatever the phone's own.
- * VoiceOver takes it on each element. TalkBack has no such setting and speaks in the app's
- * locale. On the web the page's own `lang` already names the app's language, so only a text in
- * another language says so (react-native-web drops iOS's property but writes `lang`).
+ * The screen reader's language for an element. VoiceOver takes it per element; TalkBack has no such
+ * setting. On the web the page's `lang` names the app's language, so only another one is written
+ * (react-native-web drops accessibilityLanguage but writes `lang`).
  */
 export function spokenLanguage(language: string = APP_LANGUAGE): SpokenLanguageProps {
   if (isIOS()) return language === APP_LANGUAGE ? IOS_APP_LANGUAGE : { accessibilityLanguage: language };

@@ -2,10 +2,7 @@ import type { ActionButtonOptions } from './action_button';
 import { ACCENT_BLUE, TRANSPARENT, WHITE } from './colors';
 import { roleStyle, type Palette } from './theme';
 
-/**
- * The look every page button shares: the accent fill and a white Readex Pro label on the
- * titleSmall role. Pages change only what differs (height, outline, padding, corners).
- */
+/** The look every page button shares; pages change only what differs. */
 export function accentButtonOptions(palette: Palette, changes: Partial<ActionButtonOptions> = {}): ActionButtonOptions {
   return {
     labelStyle: roleStyle(palette, 'titleSmall', { color: WHITE }),

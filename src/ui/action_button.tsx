@@ -65,10 +65,7 @@ interface ActionButtonProps {
   touchSlop?: number;
 }
 
-/**
- * A copy of the style without its colour. React Native styles have no inherit flag or paints:
- * every other key the style has (family, size, weight, spacing, shadows, decoration...) carries over.
- */
+/** A copy of the style without its colour (React Native has no `inherit`); every other key carries over. */
 export function withoutColor(style: TextStyle): TextStyle {
   const copy = { ...style };
   delete copy.color;

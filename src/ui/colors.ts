@@ -24,10 +24,7 @@ export const DEFAULT_PRESS_TINT = argb(0xff000000);
 // The shadow under the menu's panel.
 export const MENU_PANEL_SHADOW = argb(0xff000000);
 
-/**
- * A fixed dark ink drawn on the palette's card colour. The light card shows it as it is; on the
- * dark card it would all but vanish, so there the palette's text colour takes its place.
- */
+/** A fixed dark ink on the card; on the dark card, where it would all but vanish, the palette's text colour. */
 export function cardInk(palette: Palette, ink: string): string {
   return palette.dark ? palette.primaryText : ink;
 }

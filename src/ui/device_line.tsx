@@ -10,10 +10,7 @@ import { deviceModelName } from '../platform/device_model';
 export const DEVICE_MODEL_LOADING = 'Carregando...';
 export const DEVICE_MODEL_FAILED = 'Erro ao obter informações';
 
-/**
- * The device line's text for one page instance, and `getDeviceModel`, which fills it from the
- * device's model name; the page calls it after its first frame, which never comes once it has gone.
- */
+/** The device line's text, and `getDeviceModel` to fill it, which the page calls after its first frame. */
 export function useDeviceModel(): { deviceModel: string; getDeviceModel: () => void } {
   const [deviceModel, setDeviceModel] = useState(DEVICE_MODEL_LOADING);
   const getDeviceModel = (): void => {

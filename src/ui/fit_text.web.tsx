@@ -5,12 +5,8 @@ import { useWindowDimensions } from 'react-native';
 import { AppText } from './app_text';
 import { type FitTextProps, MIN_FIT_FONT_SIZE, startFontSize } from './fit_text_size';
 
-// Browsers have no shrink-to-fit text. The label is one clipped line, so while its content is
-// wider than its box (scrollWidth over clientWidth) the font steps down by 1, to 12 at the least;
-// past that the line ends in an ellipsis. The label is measured when a ResizeObserver first reports
-// it: after the browser has laid out the frame that shows it and before that frame is painted, so
-// reading its widths forces no layout of its own (a page shown by a tap is laid out by that frame,
-// not in the middle of React's commit), and a label that must shrink is never painted too wide.
+// Browsers have no shrink-to-fit text, so the font steps down while the line overflows. Measured in a
+// ResizeObserver's first report, after layout and before paint: no forced layout, no too-wide frame.
 
 // Widths are fractional; a difference this small is rounding, not overflow.
 const TOLERANCE = 0.5;

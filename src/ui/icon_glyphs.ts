@@ -1,9 +1,8 @@
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import type { ComponentType } from 'react';
 
-// Only the glyphs the app draws, by code point. The icon sets' full glyph maps would put the
-// name of every icon they have into the bundle. `npm run fonts` reads these two maps to cut the
-// icon fonts down to exactly these glyphs.
+// Only the glyphs the app draws: the icon sets' full maps would put every icon's name in the bundle.
+// `npm run fonts` reads these maps to cut the icon fonts down to their glyphs.
 
 export const MATERIAL_GLYPHS = {
   bolt: 0xea0b,

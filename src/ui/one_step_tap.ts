@@ -2,11 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import type { TapHandler } from './tap_guard';
 
-/**
- * The wait for what a main button's step set going to finish appearing: the page it pushed, until
- * this page is shown again; the notices it asked for, until they have closed. Called with
- * `finished`, it starts waiting, calls `finished` once, and returns a way to stop waiting.
- */
+/** Waits for a step's result (a pushed page, a notice) to appear, calls `finished` once, returns the stop. */
 export type Aftermath = (finished: () => void) => () => void;
 
 /** The wait for `closed` to settle. */
@@ -23,12 +19,8 @@ export function untilSettled(closed: Promise<unknown>): Aftermath {
 }
 
 /**
- * One tap, one step, for a page's main button. `step` runs under the button's tap guard, which
- * keeps the button busy while the interstitial is up. Once the step has ended, the button stays
- * inert, without a spinner, until the step's aftermath has finished appearing: a second tap on
- * the old button while the pushed page slides in over it, or while the confirmation is still to
- * be seen, does nothing. A step with nothing to wait for (its page had gone, or it failed) frees
- * the button at once.
+ * One tap, one step, for a page's main button. After the step the button stays inert, without a
+ * spinner, until its aftermath has appeared: a tap while the pushed page slides in does nothing.
  */
 export function useOneStepPerTap(step: () => Promise<Aftermath | undefined>): TapHandler {
   // Refs, not state: nothing is drawn differently while inert, and two taps within one frame

@@ -23,10 +23,7 @@ type PageFrameProps = {
   children: ReactNode;
 };
 
-/**
- * What every page shares: the safe area, the dark purple, the banner on top, and on two pages the
- * header strip. Below them the page's own content scrolls, in a column at most 600 wide.
- */
+/** What every page shares: the safe area, the page colour, the banner and, in 'scroll', the header strip. */
 export function PageFrame({
   layout,
   dropsFocusOnBackgroundTap = false,

@@ -50,10 +50,8 @@ function valueForKey(key: string, value: number, min: number, max: number): numb
 }
 
 /**
- * The app's continuous slider: no steps, no value label, every move reported, the end of a drag
- * too. On phones the native control handles touch and accessibility; on the web the community
- * slider answers only the pointer, so this one also takes the keyboard focus and moves with the
- * arrow, Home and End keys, reporting each move as a drag would.
+ * The app's continuous slider. On the web the community slider answers only the pointer, so there
+ * it also takes the focus and the arrow, Home and End keys.
  */
 export function AppSlider({
   value,

@@ -16,11 +16,7 @@ function isPromiseLike(value: unknown): value is PromiseLike<void> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }
 
-/**
- * The one guard every button shares, so a handler of one button runs at most once at a time.
- * A tap while busy is ignored; busy clears when the work ends, normally or not; the handler's
- * error is raised again after that.
- */
+/** Every button's guard: its handler runs at most once at a time, and a tap while busy is ignored. */
 export function useTapGuard(onTap: TapHandler): TapGuard {
   const [busy, setBusy] = useState(false);
   // The ref, not the state, decides: two taps within one frame both see the state as false.

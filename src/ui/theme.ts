@@ -33,9 +33,8 @@ export const DARK_PALETTE: Palette = {
 };
 
 /**
- * The text faces the app draws, by their PostScript names, which their files carry too: Android
- * finds an embedded font by file name, iOS by PostScript name, the web by index.html's @font-face.
- * The name carries the weight, so no fontWeight goes beside it (a browser would embolden it again).
+ * Faces by PostScript name, also their file names: Android finds a font by file name, iOS by PostScript
+ * name, the web by index.html's @font-face. No fontWeight beside it: a browser would embolden it again.
  */
 export type FaceName = 'Outfit-Regular' | 'Outfit-Medium' | 'Outfit-SemiBold' | 'ReadexPro-Medium' | 'OpenSans-Regular';
 

@@ -10,10 +10,7 @@ function modeOf(dark: boolean): ThemeMode {
   return dark ? 'dark' : 'light';
 }
 
-/**
- * Reads the stored dark-mode flag once, at start-up. A store that cannot be read, a missing flag
- * or one that is not a boolean leaves the system's mode in force.
- */
+/** Reads the stored dark-mode flag once; a store, flag or value it cannot read leaves the system's mode. */
 export async function readStoredThemeMode(): Promise<ThemeMode> {
   try {
     const dark = (await openPreferences()).getBool(THEME_MODE_KEY);

@@ -1,8 +1,4 @@
 import { createContext } from 'react';
 
-/**
- * Told of each thing the user does on a control (a tap on a button, a switch or a link, the end of
- * a slider drag) and of a back; read with React's `use`. The interstitial's pace counts them; with
- * no listener (the web) nothing happens.
- */
+/** Hears each user action (a tap, a slider drag's end, a back) for the interstitial's pace; a no-op on the web. */
 export const UserActionContext = createContext(() => {});
