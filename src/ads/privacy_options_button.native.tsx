@@ -12,7 +12,7 @@ import { usePalette } from '../ui/theme';
 const HEIGHT = 32;
 const TOUCH_SLOP = 8;
 
-/** Drawn only where the consent helper requires it; memoized, so the menu's rebuilds leave it alone. */
+/** The way back to the privacy options, drawn only where the consent helper requires one. */
 export const PrivacyOptionsButton: PrivacyOptionsButtonComponent = function PrivacyOptionsButton() {
   const { required, open } = usePrivacyOptions();
   const palette = usePalette();
