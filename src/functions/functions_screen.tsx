@@ -1,5 +1,3 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -16,9 +14,8 @@ import {
 import { useFunctionsState } from './functions_state';
 import { useInterstitialAfterFirstFrame } from '../ads/ads';
 import { useMainButton } from '../ads/main_button';
-import { untilFocusedAgain, type RootStackParamList } from '../navigation/routes';
+import { useNextPage } from '../navigation/routes';
 import { debugPrint } from '../platform/debug_console';
-import { whenIdle } from '../platform/idle';
 import { isAndroid } from '../platform/operating_system';
 import { accentButtonOptions } from '../ui/accent_button_options';
 import { ActionButton, type ActionButtonOptions } from '../ui/action_button';
@@ -100,17 +97,10 @@ function buttonOptions(palette: Palette): { small: ActionButtonOptions; advance:
   };
 }
 
-/**
- * Builds its page ahead while idle, so the push only shows it. Alone in reading the navigator: a
- * page shown after being built ahead gets a new navigation object, and only this button redraws.
- */
+// Alone in reading the navigator: a page shown after being built ahead gets a new navigation
+// object, and only this button redraws.
 function AdvanceButton({ options }: { options: ActionButtonOptions }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  useFocusEffect(() => whenIdle(() => navigation.preload('pgotimizacao')));
-  const advance = useMainButton(() => {
-    navigation.push('pgotimizacao');
-    return untilFocusedAgain(navigation);
-  });
+  const advance = useMainButton(useNextPage('pgotimizacao'));
   return <ActionButton label={ADVANCE_LABEL} icon={ADVANCE_ICON} onTap={advance} options={options} />;
 }
 

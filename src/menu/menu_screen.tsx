@@ -1,14 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MENU_GAP, MenuFooterRow, MenuUpperHalf } from './menu_footer_row';
 import { privacyOptionsMayShow, useInterstitialAfterFirstFrame } from '../ads/ads';
 import { useMainButton } from '../ads/main_button';
-import { untilFocusedAgain, type RootStackParamList } from '../navigation/routes';
+import { useNextPage } from '../navigation/routes';
 import { privacyPolicyUrl } from '../platform/build_settings';
-import { whenIdle } from '../platform/idle';
 import { accentButtonOptions } from '../ui/accent_button_options';
 import { ActionButton, type ActionButtonOptions } from '../ui/action_button';
 import { AppPicture } from '../ui/app_picture';
@@ -55,17 +52,10 @@ export function MenuScreen(): ReactElement {
 
 const SETTINGS_ICON = <MaterialIcon name="settings" size={20} />;
 
-/**
- * Builds its page ahead while idle, so the push only shows it. Alone in reading the navigator: a
- * menu shown after being built ahead gets a new navigation object, and only this button redraws.
- */
+// Alone in reading the navigator: a menu shown after being built ahead gets a new navigation
+// object, and only this button redraws.
 function StartButton({ options }: { options: ActionButtonOptions }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  useFocusEffect(() => whenIdle(() => navigation.preload('pgfuncoes')));
-  const start = useMainButton(() => {
-    navigation.push('pgfuncoes');
-    return untilFocusedAgain(navigation);
-  });
+  const start = useMainButton(useNextPage('pgfuncoes'));
   return <ActionButton label="INICIAR" icon={SETTINGS_ICON} onTap={start} options={options} />;
 }
 

@@ -1,5 +1,7 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { whenIdle } from '../platform/idle';
 import type { Aftermath } from '../ui/one_step_tap';
 
 /** Every route of the stack; none takes parameters. */
@@ -13,13 +15,21 @@ export type RootStackParamList = {
   notFound: undefined;
 };
 
-/** The wait for the page that pushed another to be focused again, once that one has gone. */
-export function untilFocusedAgain(navigation: NavigationProp<ParamListBase>): Aftermath {
-  return (focused) => {
-    const off = navigation.addListener('focus', () => {
-      off();
-      focused();
-    });
-    return off;
+/**
+ * A main button's step that opens `route`: the page is built ahead while idle once this one is
+ * focused, so the push only shows it; the step ends once this page is focused again.
+ */
+export function useNextPage(route: keyof RootStackParamList): () => Aftermath {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  useFocusEffect(() => whenIdle(() => navigation.preload(route)));
+  return () => {
+    navigation.push(route);
+    return (focused) => {
+      const off = navigation.addListener('focus', () => {
+        off();
+        focused();
+      });
+      return off;
+    };
   };
 }
